@@ -1,0 +1,56 @@
+// Robustness crawl: every route opened by address, signed out and signed in, with the mock's
+// normal replies, with every reply malformed, and with every reply lost.
+import { routes, hasNativeTitleBar, type Route } from '../src/router/routes'
+import { test, expect, prepare, demoUser, watchErrors } from './fixtures'
+
+type Mode = 'normal' | 'malformed' | 'lost'
+const MODES: Mode[] = ['normal', 'malformed', 'lost']
+const CHUNK = 12
+
+// A route draws a bar of its own (custom), gets the host's title bar, or has none.
+function expectsBar(r: Route): boolean {
+  return r.window.titleNView !== false
+}
+
+const chunks: Route[][] = []
+for (let i = 0; i < routes.length; i += CHUNK) chunks.push(routes.slice(i, i + CHUNK))
+
+for (const mode of MODES) {
+  for (const signedIn of [false, true]) {
+    test.describe(`crawl ${mode} ${signedIn ? 'signed in' : 'signed out'}`, () => {
+      chunks.forEach((chunk, n) => {
+        test(`routes ${n * CHUNK + 1}-${n * CHUNK + chunk.length}`, async ({ page, request, context }) => {
+          test.setTimeout(chunk.length * 20_000)
+          const user = signedIn ? await demoUser(request) : null
+          // The mode is scoped to this browser context by a cookie, so parallel tests keep theirs.
+          await context.addCookies([{ name: 'mock_mode', value: mode, url: test.info().project.use.baseURL! }])
+          await prepare(page, { user })
+          const errors = watchErrors(page)
+          for (const r of chunk) {
+            errors.length = 0
+            await page.goto('about:blank')
+            await page.evaluate(() => sessionStorage.clear()).catch(() => {})
+            await page.goto(`/#${r.path}`)
+            await page.waitForFunction(() => (window as any).__app?.ready === true, null, { timeout: 10_000 })
+            await page.waitForTimeout(mode === 'normal' ? 600 : 900)
+            // No full-screen loading indicator may stay up for 5 s.
+            await expect(page.locator('.van-toast--loading:visible, [data-loading="page"]:visible'), `${r.path}: loading stuck`).toHaveCount(0, { timeout: 5_000 })
+            const state = await page.evaluate(() => ({
+              xss: (window as any).__xss,
+              top: (window as any).__app?.platform?.getCurrentPages?.().slice(-1)[0]?.route ?? '',
+              bar: !!document.querySelector('[data-page-active="true"] [data-bar]'),
+            }))
+            expect(state.xss, `${r.path}: a script payload ran`).toBeUndefined()
+            const landed = state.top
+            const landedRoute = routes.find((x) => x.path === landed)
+            if (landedRoute && expectsBar(landedRoute)) {
+              expect(state.bar, `${r.path} (shown: ${landed}): page without its bar`).toBe(true)
+            }
+            expect(errors, `${r.path}: errors`).toEqual([])
+            void hasNativeTitleBar
+          }
+        })
+      })
+    })
+  }
+}

@@ -1,0 +1,57 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const HOME = '/pages/tabBar/home/home'
+export const DEMO = { mobile: '13800000000', password: 'a123456' }
+
+/** Errors a page must never raise: uncaught exceptions, unhandled rejections, console errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    const text = m.text()
+    // The browser's own report of a failed resource is not an app error.
+    if (/Failed to load resource/.test(text)) return
+    errors.push(`console: ${text}`)
+  })
+  return errors
+}
+
+export async function mock(request: APIRequestContext, path: string, body?: unknown, method: 'POST' | 'DELETE' | 'GET' = 'POST') {
+  const res = await request.fetch(`/__mock/${path}`, { method, data: body === undefined ? undefined : body })
+  expect(res.ok(), `mock control ${path}`).toBeTruthy()
+  return res
+}
+
+/** Storage the platform reads before the app starts. */
+export async function prepare(page: Page, opts: { guideSeen?: boolean; user?: Record<string, unknown> | null; android?: boolean } = {}) {
+  await page.addInitScript((o) => {
+    if (sessionStorage.getItem('__e2e_prepared')) return
+    sessionStorage.setItem('__e2e_prepared', '1')
+    localStorage.setItem('__platform_privacy_consent', '1')
+    localStorage.setItem('__platform_nosplash', '1')
+    if (o.guideSeen) localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    if (o.user) localStorage.setItem('quorin:USER_INFO', JSON.stringify(o.user))
+  }, { guideSeen: opts.guideSeen ?? true, user: opts.user ?? null })
+}
+
+/** Signs the demo member in through the back end and returns the app's user record. */
+export async function demoUser(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const res = await request.post('/api/v1/5c78dbfd977cf', { form: { account: DEMO.mobile, account_type: 'mobile', password: DEMO.password } })
+  const body = await res.json()
+  expect(body.code, body.msg).toBe(1)
+  return body.data.userinfo
+}
+
+export async function topPath(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0]))
+}
+
+export const test = base.extend<{ errors: string[] }>({
+  errors: async ({ page }, use) => {
+    const errors = watchErrors(page)
+    await use(errors)
+  },
+})
+
+export { expect }

@@ -1,0 +1,13 @@
+// What mock modules import: `import { defineModule, ok, fail, paged, createRandom } from '../core'`.
+export { defineModule } from './module'
+export type { MockModule, Op, OpContext, OpResult, Params, UploadedFile, MockUser } from './module'
+export { ok, fail, paged, DEFAULT_LIST_ROWS } from './reply'
+export type { Reply, PagedList } from './reply'
+export { NotSignedIn, ReplyError } from './errors'
+export { createRandom, mulberry32, seedOf, formatDateTime, BASE_TIME } from './random'
+export type { Rng } from './random'
+export { recordSms, lastSms } from './sms'
+export { getToggle } from './toggles'
+export { redact, isSecretName } from './log'
+export { staticImage, goodsImage, avatarImage } from './assets'
+export { canonicalOp } from './keys'

@@ -1,0 +1,58 @@
+// Test helpers: a real HTTP server around the mock, and a short way to call an op.
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createMock, type MockOptions } from './server'
+
+export interface TestMock {
+  base: string
+  reset(): void
+  /** POST (or GET) an op by key or id with form-encoded params; resolves the parsed JSON envelope. */
+  call(key: string, params?: Record<string, unknown>, opts?: { token?: string; method?: 'GET' | 'POST'; version?: string }): Promise<any>
+  fetch(path: string, init?: RequestInit): Promise<Response>
+  close(): Promise<void>
+}
+
+function formEncode(params: Record<string, unknown>): string {
+  const out = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) {
+    if (Array.isArray(v)) for (const item of v) out.append(`${k}[]`, String(item))
+    else if (v !== undefined && v !== null) out.append(k, String(v))
+  }
+  return out.toString()
+}
+
+/** Serves the given modules (default: every registered module). */
+export async function startTestMock(options: Partial<MockOptions> = {}): Promise<TestMock> {
+  const modules = options.modules ?? (await import('../modules/index')).modules
+  const mock = createMock({ control: true, ...options, modules })
+  const server: Server = createServer((req, res) =>
+    mock.middleware(req, res, () => {
+      res.statusCode = 404
+      res.end('not mock')
+    }),
+  )
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  return {
+    base,
+    reset: mock.reset,
+    fetch: (path, init) => fetch(base + path, init),
+    async call(key, params = {}, opts = {}) {
+      const id = key.replace(/^post(?=[0-9a-f]{13}$)/i, '')
+      const method = opts.method ?? 'POST'
+      const body = formEncode(params)
+      const path = `/api/${opts.version ?? 'v1'}/${id}`
+      const res = await fetch(base + path + (method === 'GET' && body ? `?${body}` : ''), {
+        method,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'USER-TOKEN': opts.token ?? '' },
+        body: method === 'POST' ? body : undefined,
+      })
+      return res.json()
+    },
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections?.()
+        server.close(() => r())
+      }),
+  }
+}

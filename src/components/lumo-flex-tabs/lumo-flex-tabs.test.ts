@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import FlexTabs, { placeUnderline } from './lumo-flex-tabs.vue'
+
+describe('placeUnderline', () => {
+  it.each([
+    // title at 100..180 in a row starting at 0, not scrolled, line 40 wide → centred under it
+    [{ left: 100, width: 80 }, { left: 0, width: 375 }, 0, 40, { lineleft: 120, lineWidth: 80, moveX: 0 }],
+    // the row scrolled by 200: positions stay in content coordinates
+    [{ left: 300, width: 80 }, { left: 0, width: 375 }, 200, 40, { lineleft: 520, lineWidth: 80, moveX: 352.5 }],
+    // a line wider than the title is held to the title's width
+    [{ left: 10, width: 30 }, { left: 10, width: 375 }, 0, 60, { lineleft: 0, lineWidth: 30, moveX: 0 }],
+  ])('title %j', (title, row, scroll, lineW, expected) => {
+    expect(placeUnderline(title, row, scroll, 375, lineW)).toEqual(expected)
+  })
+})
+
+const tabs = [['全部', 'all'], ['待付款', 'unpay'], ['进行中', 'ongoing']]
+
+function rect(el: Element, left: number, width: number) {
+  ;(el as HTMLElement).getBoundingClientRect = () => ({ left, width, top: 0, height: 20, right: left + width, bottom: 20, x: left, y: 0, toJSON() {} }) as DOMRect
+}
+
+describe('lumo-flex-tabs', () => {
+  let wrapper: ReturnType<typeof mount> | null = null
+  afterEach(() => { wrapper?.unmount(); wrapper = null })
+
+  it('reports change after the page sets a new value and places the underline under it', async () => {
+    wrapper = mount(FlexTabs, {
+      attachTo: document.body,
+      props: {
+        modelValue: 'all',
+        selectMark: 'lumo_tabsfd1_0',
+        tabsInfo: { lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 },
+        'onUpdate:tabsInfo': (v: unknown) => wrapper!.setProps({ tabsInfo: v as object }),
+      },
+      slots: {
+        default: () => h('div', { class: 'row', style: 'position:relative' }, [
+          ...tabs.map(([t, v]) => h('span', { id: `lumo_tabsfd1_0-title-item-${v}` }, t)),
+          h('i', { id: 'lumo_tabsfd1_0-line', style: 'position:absolute' }),
+        ]),
+      },
+    })
+    const el = wrapper.element as HTMLElement
+    rect(el.querySelector('.lumo-flex-tabs__head')!, 0, 375)
+    tabs.forEach(([, v], i) => rect(el.querySelector(`#lumo_tabsfd1_0-title-item-${v}`)!, i * 100, 80))
+    rect(el.querySelector('#lumo_tabsfd1_0-line')!, 0, 40)
+
+    await wrapper.setProps({ modelValue: 'ongoing' })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('change')).toEqual([['ongoing']])
+    const info = (wrapper.props() as Record<string, unknown>).tabsInfo as Record<string, unknown>
+    expect(info).toMatchObject({ lineleft: 220, lineWidth: 80 })
+    expect((el.querySelector('#lumo_tabsfd1_0-line') as HTMLElement).style.left).toBe('220px')
+
+    // the same value again is no change
+    await wrapper.setProps({ modelValue: 'ongoing' })
+    expect(wrapper.emitted('change')).toHaveLength(1)
+  })
+
+  it('pins at top in layout units and draws the bodies only with is-show-content', () => {
+    wrapper = mount(FlexTabs, {
+      props: { modelValue: '0', openSticky: true, top: 88, isShowContent: false },
+      slots: { default: 'titles', content: 'bodies' },
+    })
+    const head = wrapper.get('.lumo-flex-tabs__head')
+    expect(head.classes()).toContain('lumo-flex-tabs__head--sticky')
+    expect(head.attributes('style')).toContain('calc(88 * var(--rpx))')
+    expect(wrapper.text()).toBe('titles')
+  })
+})

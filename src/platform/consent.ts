@@ -1,0 +1,102 @@
+// The Android first-run privacy consent: the app starts only after an acceptance.
+// Acceptance is kept outside the app namespace, so clearing the app's storage keeps it.
+import * as config from '@/config'
+import { readRawKey, writeRawKey } from './storage'
+import { getSystemInfoSync } from './system'
+import { showSimScreen } from './sim/screen'
+
+export const CONSENT_STORAGE_KEY = '__platform_privacy_consent'
+/** The consent text version; a new version asks again. */
+export const CONSENT_VERSION = '1'
+
+const AGREEMENT_PATH = '/automatic/m925.agreement/content.html'
+
+export function agreementLinks(): { register: string; privacy: string } {
+  const base = String((config as { PAAS_URL?: string }).PAAS_URL ?? '').replace(/\/+$/, '')
+  return {
+    register: `${base}${AGREEMENT_PATH}?id=8&version=m925`,
+    privacy: `${base}${AGREEMENT_PATH}?id=7&version=m925`,
+  }
+}
+
+export const consentTexts = {
+  first: {
+    title: 'Quorin会员商店平台服务协议及隐私政策',
+    before:
+      '您注册为Quorin会员商店用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: ',
+    after: '',
+    accept: '同意',
+    refuse: '不同意',
+  },
+  second: {
+    title: '温馨提示',
+    before: '进入应用前，你需先同意  ',
+    after: '，否则将退出应用。',
+    accept: '同意并继续',
+    refuse: '退出应用',
+  },
+}
+
+export function hasConsent(): boolean {
+  return readRawKey(CONSENT_STORAGE_KEY) === CONSENT_VERSION
+}
+
+function link(text: string, href: string): HTMLAnchorElement {
+  const a = document.createElement('a')
+  a.textContent = text
+  a.href = href
+  a.target = '_blank'
+  a.rel = 'noopener noreferrer'
+  return a
+}
+
+function message(t: { before: string; after: string }): Node[] {
+  const links = agreementLinks()
+  const nodes: Node[] = [
+    document.createTextNode(t.before),
+    link('《用户注册协议》', links.register),
+    document.createTextNode('和'),
+    link('《隐私政策》', links.privacy),
+  ]
+  if (t.after) nodes.push(document.createTextNode(t.after))
+  return nodes
+}
+
+function ask(which: 'first' | 'second'): Promise<boolean> {
+  const t = consentTexts[which]
+  return showSimScreen({
+    variant: 'dialog',
+    name: `consent-${which}`,
+    title: t.title,
+    titleColor: '#666666',
+    message: message(t),
+    buttons: [
+      { text: t.refuse, value: 'refuse', color: '#666666' },
+      { text: t.accept, value: 'accept', color: '#333333' },
+    ],
+  }).then((v) => v === 'accept')
+}
+
+function showClosedApp(): void {
+  const el = document.createElement('div')
+  el.setAttribute('data-test', 'app-closed')
+  el.style.cssText =
+    'position:fixed;inset:0;z-index:9500;background:#000;color:#888;display:flex;align-items:center;justify-content:center;font-size:14px'
+  el.textContent = '应用已退出'
+  document.body.appendChild(el)
+}
+
+/**
+ * Resolves true once the user has accepted (at once when accepted before, or when the
+ * phone is not Android); false after "退出应用", with the closed-app screen shown.
+ */
+export async function ensureConsent(): Promise<boolean> {
+  if (getSystemInfoSync().platform !== 'android' || hasConsent()) return true
+  const accepted = (await ask('first')) || (await ask('second'))
+  if (accepted) {
+    writeRawKey(CONSENT_STORAGE_KEY, CONSENT_VERSION)
+    return true
+  }
+  showClosedApp()
+  return false
+}

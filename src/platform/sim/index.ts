@@ -1,0 +1,1 @@
+export { showSimScreen, type SimScreenOptions, type SimButton } from './screen'
