@@ -45,8 +45,14 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  // Tests that change the mock's shared state (fault rules, switches) run after the others,
+  // one file at a time.
+  projects: [
+    { name: 'parallel', testIgnore: /\.serial\.spec\.ts$/ },
+    { name: 'serial', testMatch: /\.serial\.spec\.ts$/, dependencies: ['parallel'], fullyParallel: false, workers: 1 },
+  ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir dist-e2e`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir dist-e2e`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -26,6 +26,8 @@ export async function mock(request: APIRequestContext, path: string, body?: unkn
 /** Storage the platform reads before the app starts. */
 export async function prepare(page: Page, opts: { guideSeen?: boolean; user?: Record<string, unknown> | null; android?: boolean } = {}) {
   await page.addInitScript((o) => {
+    if (location.protocol !== 'http:') return
+    // Once per tab: a reload keeps what the app itself wrote since.
     if (sessionStorage.getItem('__e2e_prepared')) return
     sessionStorage.setItem('__e2e_prepared', '1')
     localStorage.setItem('__platform_privacy_consent', '1')
@@ -55,3 +57,28 @@ export const test = base.extend<{ errors: string[] }>({
 })
 
 export { expect }
+
+/** A touch swipe through the browser's own input pipeline (Playwright has only tap). */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+export async function appReady(page: Page) {
+  await page.waitForFunction(() => (window as any).__app?.ready === true, null, { timeout: 15_000 })
+}
+
+export async function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: string) {
+  return page.evaluate(([k, u]) => (window as any).__app.platform[k]({ url: u }), [kind, url] as const)
+}
+
+export function activePage(page: Page) {
+  return page.locator('[data-page-active="true"]')
+}

@@ -3,6 +3,8 @@
 const SECRET_EXACT = new Set([
   'code', 'security_code', 'sms_code', 'verify_code', 'verifycode', 'captcha', 'mobile_code',
   'access_token', 'token', 'user_token', 'user-token', 'authorization', 'cookie',
+  // provider sign-in records carry the provider's tokens and sealed phone data
+  'extend_info', 'encrypteddata', 'encrypted_data', 'iv',
 ])
 const SECRET_PART = /pass(word|wd)?|pwd|token|secret/i
 

@@ -219,54 +219,456 @@ function placeholder(name: string): string {
 }
 
 export function pictureSvg(name: string): string {
-  const draw = PICTURES[name]
-  return draw ? draw() : placeholder(name)
+  const draw = PICTURES[name] ?? PROMO_PICTURES[name]
+  return draw ? draw() : addressedPicture(name) ?? placeholder(name)
 }
 
 /** Names that have a drawing of their own (the rest get the placeholder). */
 export function drawnPictureNames(): string[] {
-  return Object.keys(PICTURES)
+  return [...Object.keys(PICTURES), ...Object.keys(PROMO_PICTURES)]
 }
 
-// ---- goods and avatars ------------------------------------------------------
+// ---- goods ------------------------------------------------------------------
+// Flat product illustrations on a soft backdrop, drawn on a 400x400 canvas with the product
+// standing on y≈346. Each kind has a few colourways; n picks one, so a goods keeps its look.
+
+const FONT = 'font-family="PingFang SC,Hiragino Sans GB,Microsoft YaHei,Noto Sans CJK SC,WenQuanYi Micro Hei,sans-serif"'
+const shine = (x: number, y1: number, y2: number, w = 8) =>
+  `<path d="M${x} ${y1} V${y2}" stroke="#fff" stroke-width="${w}" stroke-linecap="round" opacity=".28"/>`
+const bars = (x: number, y: number, w: number, c: string) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="8" rx="4" fill="${c}"/><rect x="${x + w * 0.15}" y="${y + 16}" width="${w * 0.7}" height="5" rx="2.5" fill="${c}" opacity=".55"/>`
+
+const wineBottle = ([glass, cap, label]: string[], foil = 56) =>
+  `<path d="M156 336 V186 C156 152 184 142 184 112 V52 H216 V112 C216 142 244 152 244 186 V336 Q244 344 236 344 H164 Q156 344 156 336 Z" fill="${glass}"/>` +
+  `<rect x="181" y="46" width="38" height="${foil}" rx="5" fill="${cap}"/><rect x="164" y="222" width="72" height="80" rx="4" fill="${label}"/>` +
+  `${bars(176, 240, 48, cap)}<circle cx="200" cy="282" r="9" fill="none" stroke="${cap}" stroke-width="3"/>${shine(168, 192, 328)}`
+const pet = (liquid: string, cap: string, label: string, emblem: string) =>
+  `<rect x="180" y="54" width="40" height="28" rx="6" fill="${cap}"/><path d="M184 80 H216 V100 C216 124 246 136 246 168 V336 Q246 346 236 346 H164 Q154 346 154 336 V168 C154 136 184 124 184 100 Z" fill="${liquid}"/>` +
+  `<path d="M158 190 H242 M158 310 H242 M158 326 H242" stroke="#fff" stroke-width="3" opacity=".5"/><rect x="154" y="214" width="92" height="70" fill="${label}"/>${emblem}${shine(166, 150, 200, 7)}`
+const can = (x: number, [body, band, mark]: string[]) =>
+  `<rect x="${x}" y="110" width="96" height="234" rx="14" fill="${body}"/><rect x="${x + 6}" y="98" width="84" height="16" rx="6" fill="#C9CED6"/><rect x="${x + 2}" y="332" width="92" height="14" rx="6" fill="#B7BDC6"/>` +
+  `<rect x="${x}" y="190" width="96" height="72" fill="${band}"/><circle cx="${x + 48}" cy="226" r="22" fill="${mark}"/><rect x="${x + 30}" y="284" width="36" height="7" rx="3.5" fill="${band}"/>${shine(x + 16, 124, 320)}`
+
+const KINDS = {
+  baijiu: {
+    hue: 8,
+    colours: [['#FAFAF7', '#C8102E', '#F2C14E'], ['#B3122E', '#F2C14E', '#FFF3D6'], ['#1F4E9E', '#E9EEF7', '#C9A24B']],
+    draw: ([body, band, gem]: string[]) =>
+      `<path d="M148 336 V178 C148 146 176 138 180 112 H220 C224 138 252 146 252 178 V336 Q252 346 242 346 H158 Q148 346 148 336 Z" fill="${body}" stroke="#000" stroke-opacity=".08" stroke-width="2"/>` +
+      `<rect x="174" y="58" width="52" height="58" rx="8" fill="${band}"/><rect x="168" y="104" width="64" height="12" rx="4" fill="${gem}"/><rect x="148" y="198" width="104" height="94" fill="${band}"/>` +
+      `<path d="M200 210 L234 245 L200 280 L166 245 Z" fill="${gem}"/><text x="200" y="256" font-size="30" font-weight="700" text-anchor="middle" fill="${band}" ${FONT}>酒</text>${shine(162, 184, 330)}`,
+  },
+  giftbox: {
+    hue: 355,
+    colours: [['#C8102E', '#A50D25', '#F2C14E'], ['#1E3A8A', '#172E6E', '#E9C46A'], ['#2F2F2F', '#1C1C1C', '#D4AF37']],
+    draw: ([box, lid, gold]: string[]) =>
+      `<rect x="92" y="170" width="216" height="174" rx="8" fill="${box}"/><rect x="92" y="184" width="216" height="10" fill="#000" opacity=".12"/><rect x="82" y="140" width="236" height="46" rx="8" fill="${lid}"/>` +
+      `<rect x="188" y="140" width="24" height="204" fill="${gold}"/><path d="M200 142 C168 92 126 110 150 140 Z M200 142 C232 92 274 110 250 140 Z" fill="${gold}"/><circle cx="200" cy="140" r="11" fill="${gold}"/>` +
+      `<circle cx="140" cy="266" r="28" fill="none" stroke="${gold}" stroke-width="4"/><text x="140" y="277" font-size="28" font-weight="700" text-anchor="middle" fill="${gold}" ${FONT}>礼</text><path d="M236 250 H284 M236 268 H274" stroke="${gold}" stroke-width="5" stroke-linecap="round" opacity=".7"/>`,
+  },
+  wine: {
+    hue: 340,
+    colours: [['#5A1022', '#8E1B32', '#F6EBD9'], ['#1F3B2C', '#7A1E2C', '#F3E6C8'], ['#3B0D1A', '#C9A24B', '#FFF7E6']],
+    draw: (p: string[]) =>
+      `<g transform="translate(-34 0)">${wineBottle(p)}</g><path d="M248 214 H312 C314 254 300 276 280 278 C260 276 246 254 248 214 Z" fill="#fff" opacity=".75"/>` +
+      `<path d="M251 242 H309 C305 264 294 274 280 276 C266 274 255 264 251 242 Z" fill="${p[1]}"/><path d="M280 278 V336 M258 342 H302" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity=".9"/>`,
+  },
+  whitewine: {
+    hue: 70,
+    colours: [['#B9C97A', '#D4A94A', '#FFFFFF'], ['#8FB5A0', '#E0C36A', '#FFFDF5'], ['#D8C98A', '#9C7A2B', '#FFFFFF']],
+    draw: (p: string[]) => wineBottle(p),
+  },
+  sparkling: {
+    hue: 45,
+    colours: [['#123524', '#D8B45A', '#FBF3DE'], ['#2B2B2B', '#E8C76F', '#FFFFFF'], ['#E9A6B6', '#C9A24B', '#FFFFFF']],
+    draw: (p: string[]) =>
+      `${wineBottle(p, 92)}<circle cx="120" cy="120" r="6" fill="${p[1]}" opacity=".6"/><circle cx="284" cy="96" r="9" fill="${p[1]}" opacity=".5"/><circle cx="300" cy="150" r="5" fill="${p[1]}" opacity=".6"/><circle cx="104" cy="180" r="4" fill="${p[1]}" opacity=".6"/>`,
+  },
+  beer: {
+    hue: 38,
+    colours: [['#6B3A12', '#D62828', '#F6E7C1'], ['#2E6B34', '#C8102E', '#FFFFFF'], ['#4A2A0E', '#1D4ED8', '#FFF3D0']],
+    draw: ([glass, cap, label]: string[]) =>
+      `<g transform="translate(-44 0)"><path d="M166 336 V204 C166 172 188 162 190 132 V72 H210 V132 C212 162 234 172 234 204 V336 Q234 346 224 346 H176 Q166 346 166 336 Z" fill="${glass}"/>` +
+      `<rect x="185" y="60" width="30" height="16" rx="3" fill="${cap}"/><rect x="190" y="150" width="20" height="26" rx="4" fill="${label}"/><ellipse cx="200" cy="262" rx="30" ry="38" fill="${label}"/>${bars(182, 250, 36, cap)}${shine(176, 210, 330, 6)}</g>` +
+      `<rect x="222" y="238" width="72" height="106" rx="10" fill="#F2B233"/><path d="M294 258 h12 a14 14 0 0 1 14 14 v26 a14 14 0 0 1 -14 14 h-12" fill="none" stroke="#F2B233" stroke-width="10"/>` +
+      `<path d="M218 246 a14 14 0 0 1 14 -20 a16 16 0 0 1 26 -6 a16 16 0 0 1 28 4 a12 12 0 0 1 12 22 Z" fill="#FFFDF5"/><circle cx="244" cy="290" r="4" fill="#fff" opacity=".7"/><circle cx="266" cy="312" r="3" fill="#fff" opacity=".7"/><circle cx="256" cy="270" r="3" fill="#fff" opacity=".7"/>`,
+  },
+  beercan: {
+    hue: 210,
+    colours: [['#1D4ED8', '#F8FAFC', '#DC2626'], ['#047857', '#F5F5F4', '#FACC15'], ['#B91C1C', '#FDE68A', '#FFFFFF'], ['#111827', '#D4AF37', '#F8FAFC']],
+    draw: (p: string[]) => `<g transform="translate(0 -8)" opacity=".9">${can(200, p)}</g>${can(104, p)}`,
+  },
+  whisky: {
+    hue: 30,
+    colours: [['#B8621B', '#3B2414', '#F8EBD0'], ['#C77D1E', '#111111', '#F2F2F2'], ['#9C4A12', '#7A1E1E', '#F5E6C8']],
+    draw: ([glass, cap, label]: string[]) =>
+      `<rect x="140" y="150" width="120" height="196" rx="12" fill="${glass}"/><path d="M140 172 C140 140 176 136 178 116 H222 C224 136 260 140 260 172 Z" fill="${glass}"/><rect x="178" y="88" width="44" height="30" fill="${glass}"/>` +
+      `<rect x="172" y="54" width="56" height="38" rx="6" fill="${cap}"/><rect x="152" y="206" width="96" height="88" rx="4" fill="${label}"/>${bars(166, 222, 68, cap)}<path d="M176 266 H224 M184 278 H216" stroke="${cap}" stroke-width="3"/>${shine(152, 164, 334)}`,
+  },
+  cognac: {
+    hue: 25,
+    colours: [['#A8521A', '#D4AF37', '#FBF1DC'], ['#7C2D12', '#1F2937', '#F3E8D3']],
+    draw: ([glass, cap, label]: string[]) =>
+      `<circle cx="200" cy="262" r="84" fill="${glass}"/><rect x="182" y="116" width="36" height="72" fill="${glass}"/><rect x="176" y="104" width="48" height="16" rx="4" fill="${cap}"/><circle cx="200" cy="84" r="22" fill="${cap}"/>` +
+      `<rect x="160" y="238" width="80" height="58" rx="6" fill="${label}"/>${bars(172, 252, 56, cap)}<path d="M148 232 a62 62 0 0 1 30 -44" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity=".3"/>`,
+  },
+  spirit: {
+    hue: 215,
+    colours: [['#DCEEFB', '#1E40AF', '#FFFFFF'], ['#D9F2E6', '#0F766E', '#FFFFFF'], ['#EDE9FE', '#6D28D9', '#FFFFFF']],
+    draw: ([glass, cap, label]: string[]) =>
+      `<path d="M160 336 V162 C160 140 186 132 188 110 V66 H212 V110 C214 132 240 140 240 162 V336 Q240 346 230 346 H170 Q160 346 160 336 Z" fill="${glass}" stroke="${cap}" stroke-opacity=".3" stroke-width="2"/>` +
+      `<rect x="184" y="48" width="32" height="22" rx="4" fill="${cap}"/><rect x="161" y="214" width="78" height="76" fill="${label}"/>${bars(172, 232, 56, cap)}<path d="M180 274 H220" stroke="${cap}" stroke-width="3"/>${shine(172, 170, 330, 7)}`,
+  },
+  huangjiu: {
+    hue: 28,
+    colours: [['#8B5A2B', '#C8102E', '#FFE8A3'], ['#5B3A1E', '#B91C1C', '#FDE68A'], ['#A0522D', '#7F1D1D', '#FFF1C1']],
+    draw: ([jar, cloth, ink]: string[]) =>
+      `<path d="M156 118 H244 V138 C300 160 312 270 282 322 Q272 346 244 346 H156 Q128 346 118 322 C88 270 100 160 156 138 Z" fill="${jar}"/><path d="M148 126 C158 84 242 84 252 126 Z" fill="${cloth}"/>` +
+      `<path d="M146 126 H254" stroke="${ink}" stroke-width="8" stroke-linecap="round"/><rect x="166" y="196" width="68" height="68" transform="rotate(45 200 230)" fill="${cloth}"/>` +
+      `<text x="200" y="243" font-size="36" font-weight="700" text-anchor="middle" fill="${ink}" ${FONT}>酒</text><path d="M130 190 C122 230 124 280 138 310" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity=".2"/>`,
+  },
+  fruitwine: {
+    hue: 80,
+    colours: [['#B5D36B', '#4D7C0F', '#FFFDF0', '#8DB33A'], ['#F4A6B8', '#9D174D', '#FFFFFF', '#E0577B']],
+    draw: ([glass, cap, label, fruit]: string[]) =>
+      `<path d="M166 336 V210 C166 180 186 170 188 146 V92 H212 V146 C214 170 234 180 234 210 V336 Q234 346 224 346 H176 Q166 346 166 336 Z" fill="${glass}"/><rect x="184" y="74" width="32" height="22" rx="4" fill="${cap}"/>` +
+      `<rect x="172" y="232" width="56" height="66" rx="8" fill="${label}"/>${bars(180, 250, 40, cap)}${shine(178, 214, 330, 6)}` +
+      `<circle cx="264" cy="318" r="28" fill="${fruit}"/><circle cx="130" cy="322" r="24" fill="${fruit}"/><path d="M264 290 c8 -14 20 -16 28 -12 c-6 12 -16 16 -28 12 Z" fill="${cap}"/><circle cx="256" cy="308" r="6" fill="#fff" opacity=".4"/>`,
+  },
+  water: {
+    hue: 205,
+    colours: [['#CFE8FF', '#1D6FE0', '#FFFFFF'], ['#D7F5EC', '#0E9F6E', '#FFFFFF'], ['#E0F2FE', '#E11D48', '#FFFFFF']],
+    draw: ([liquid, cap, label]: string[]) => pet(liquid, cap, label, `<path d="M166 276 L186 242 L200 260 L214 236 L236 276 Z" fill="${cap}" opacity=".85"/><rect x="174" y="222" width="52" height="7" rx="3.5" fill="${cap}"/>`),
+  },
+  juice: {
+    hue: 30,
+    colours: [['#FB923C', '#15803D', '#FFFFFF', '#FED7AA'], ['#EF4444', '#166534', '#FFFFFF', '#FECACA'], ['#FACC15', '#15803D', '#FFFFFF', '#FEF08A']],
+    draw: ([juice, cap, label, flesh]: string[]) =>
+      `<rect x="168" y="70" width="64" height="32" rx="6" fill="${cap}"/><path d="M172 100 H228 V120 C250 130 256 146 256 170 V334 Q256 346 244 346 H156 Q144 346 144 334 V170 C144 146 150 130 172 120 Z" fill="${juice}"/>` +
+      `<rect x="144" y="206" width="112" height="82" fill="${label}"/><circle cx="200" cy="247" r="28" fill="${juice}"/><circle cx="200" cy="247" r="22" fill="${flesh}"/>` +
+      `<path d="M200 225 V269 M178 247 H222 M185 232 L215 262 M215 232 L185 262" stroke="${juice}" stroke-width="3"/>${shine(158, 150, 196, 7)}`,
+  },
+  teadrink: {
+    hue: 95,
+    colours: [['#D9A54A', '#166534', '#FFFFFF'], ['#A3B86C', '#14532D', '#FFFFFF'], ['#E8D3B0', '#7C2D12', '#FFFFFF']],
+    draw: ([liquid, cap, label]: string[]) =>
+      pet(liquid, cap, label, `<path d="M182 272 C182 242 212 230 224 228 C224 256 210 272 182 272 Z" fill="${cap}"/><path d="M184 270 L214 240" stroke="${label}" stroke-width="2.5"/>`),
+  },
+  tea: {
+    hue: 130,
+    colours: [['#166534', '#14532D', '#F0FDF4'], ['#9F1239', '#7F1D1D', '#FEF3C7'], ['#0F766E', '#134E4A', '#ECFDF5'], ['#78350F', '#451A03', '#FEF3C7']],
+    draw: ([body, lid, label]: string[]) =>
+      `<rect x="116" y="150" width="136" height="194" rx="10" fill="${body}"/><rect x="110" y="120" width="148" height="44" rx="10" fill="${lid}"/><rect x="116" y="200" width="136" height="92" fill="${label}"/>` +
+      `<path d="M184 212 C150 232 152 272 184 284 C216 272 218 232 184 212 Z" fill="${lid}"/><path d="M184 222 V278" stroke="${label}" stroke-width="3"/><rect x="136" y="132" width="60" height="8" rx="4" fill="#fff" opacity=".3"/>` +
+      `<path d="M246 296 H326 L318 332 Q316 346 302 346 H270 Q256 346 254 332 Z" fill="#fff"/><path d="M252 300 H320" stroke="${body}" stroke-width="4" opacity=".4"/><path d="M276 282 c-8 -10 8 -16 0 -28 M296 282 c-8 -10 8 -16 0 -28" fill="none" stroke="${body}" stroke-width="4" stroke-linecap="round" opacity=".4"/>`,
+  },
+  snack: {
+    hue: 25,
+    colours: [['#F97316', '#B91C1C', '#FBBF24'], ['#DC2626', '#7F1D1D', '#F59E0B'], ['#7C3AED', '#4C1D95', '#F472B6'], ['#16A34A', '#14532D', '#A3E635']],
+    draw: ([bag, band, food]: string[]) =>
+      `<path d="M118 92 H282 L274 112 C290 180 290 260 274 324 L282 344 H118 L126 324 C110 260 110 180 126 112 Z" fill="${bag}"/><path d="M124 101 H276 M124 335 H276" stroke="${band}" stroke-width="12" stroke-dasharray="6 4"/>` +
+      `<rect x="136" y="130" width="128" height="34" rx="17" fill="${band}"/><rect x="160" y="143" width="80" height="8" rx="4" fill="#fff"/><ellipse cx="200" cy="246" rx="58" ry="50" fill="#fff" opacity=".92"/>` +
+      `<circle cx="184" cy="244" r="19" fill="${food}"/><circle cx="216" cy="256" r="18" fill="${food}" opacity=".85"/><circle cx="204" cy="226" r="14" fill="${food}" opacity=".7"/><path d="M140 180 C136 220 136 280 142 310" stroke="#fff" stroke-width="7" stroke-linecap="round" fill="none" opacity=".25"/>`,
+  },
+  nuts: {
+    hue: 35,
+    colours: [['#A16207', '#713F12', '#C68A3C'], ['#B91C1C', '#7F1D1D', '#C68A3C'], ['#166534', '#14532D', '#C68A3C']],
+    draw: ([bag, top, nut]: string[]) => {
+      const n = (x: number, y: number, r: number) => `<ellipse cx="${x}" cy="${y}" rx="15" ry="10" fill="${nut}" transform="rotate(${r} ${x} ${y})"/>`
+      return `<path d="M130 96 H270 V324 Q270 344 250 344 H150 Q130 344 130 324 Z" fill="${bag}"/><rect x="130" y="96" width="140" height="26" fill="${top}"/><path d="M140 134 H260" stroke="#fff" stroke-width="3" stroke-dasharray="6 5" opacity=".7"/>` +
+        `<rect x="150" y="150" width="100" height="28" rx="6" fill="#fff" opacity=".9"/><rect x="166" y="160" width="68" height="8" rx="4" fill="${top}"/><rect x="150" y="196" width="100" height="88" rx="44" fill="#FFF7E6"/>` +
+        `${n(176, 230, -20)}${n(208, 222, 15)}${n(190, 252, 30)}${n(222, 254, -10)}${n(170, 266, 10)}${n(112, 336, -15)}${n(290, 334, 20)}`
+    },
+  },
+  oil: {
+    hue: 48,
+    colours: [['#F5B301', '#B91C1C', '#FFFFFF'], ['#E3A008', '#166534', '#FFFDF2'], ['#C9A227', '#1E3A8A', '#FFFFFF']],
+    draw: ([oil, cap, label]: string[]) =>
+      `<path d="M222 120 C262 112 276 150 252 180" fill="none" stroke="${oil}" stroke-width="12"/><rect x="178" y="70" width="44" height="30" rx="6" fill="${cap}"/>` +
+      `<path d="M184 98 H216 V118 C248 124 262 142 262 172 V330 Q262 346 246 346 H154 Q138 346 138 330 V172 C138 142 152 124 184 118 Z" fill="${oil}"/><rect x="138" y="210" width="124" height="86" fill="${label}"/>` +
+      `<circle cx="200" cy="240" r="16" fill="${cap}"/><path d="M200 230 c-8 10 -8 20 0 22 c8 -2 8 -12 0 -22 Z" fill="${oil}"/>${bars(164, 264, 72, cap)}${shine(152, 180, 330)}`,
+  },
+  rice: {
+    hue: 40,
+    colours: [['#F5F0E1', '#C8102E', '#E6D9B8'], ['#FDF6E3', '#166534', '#E9DCC0'], ['#FFF7ED', '#B45309', '#F1E2C6']],
+    draw: ([sack, ink, fold]: string[]) =>
+      `<path d="M112 126 C150 108 250 108 288 126 L302 326 Q304 346 282 346 H118 Q96 346 98 326 Z" fill="${sack}" stroke="#000" stroke-opacity=".08" stroke-width="2"/><path d="M126 100 C160 88 240 88 274 100 L288 126 C250 110 150 110 112 126 Z" fill="${fold}"/>` +
+      `<circle cx="200" cy="236" r="54" fill="${ink}"/><text x="200" y="256" font-size="56" font-weight="700" text-anchor="middle" fill="${sack}" ${FONT}>米</text>` +
+      `<rect x="150" y="306" width="100" height="10" rx="5" fill="${ink}" opacity=".6"/><path d="M132 160 C130 210 132 270 134 316" stroke="#fff" stroke-width="7" stroke-linecap="round" fill="none" opacity=".5"/>`,
+  },
+  sauce: {
+    hue: 15,
+    colours: [['#3B1F12', '#C8102E', '#FFF4E0'], ['#1C1917', '#B45309', '#FEF3C7'], ['#7C2D12', '#15803D', '#FFFFFF']],
+    draw: ([liquid, cap, label]: string[]) =>
+      `<rect x="184" y="48" width="32" height="30" rx="5" fill="${cap}"/><path d="M188 76 H212 V118 C212 140 236 148 236 172 V336 Q236 346 226 346 H174 Q164 346 164 336 V172 C164 148 188 140 188 118 Z" fill="${liquid}"/>` +
+      `<rect x="164" y="206" width="72" height="90" fill="${label}"/><circle cx="200" cy="234" r="14" fill="${cap}"/>${bars(176, 260, 48, cap)}${shine(174, 176, 330, 6)}`,
+  },
+  fruit: {
+    hue: 0,
+    colours: [['#E53935', '#F4511E'], ['#D32F2F', '#FBC02D'], ['#8BC34A', '#E53935']],
+    draw: ([a, b]: string[]) =>
+      `<circle cx="252" cy="280" r="64" fill="${b}"/><path d="M252 216 C252 202 256 194 264 188" stroke="#6D4C41" stroke-width="6" fill="none" stroke-linecap="round"/>` +
+      `<path d="M160 186 C120 170 82 200 84 250 C86 306 124 346 160 340 C196 346 234 306 236 250 C238 200 200 170 160 186 Z" fill="${a}"/><path d="M160 190 C160 172 166 162 176 154" stroke="#6D4C41" stroke-width="7" fill="none" stroke-linecap="round"/>` +
+      `<path d="M174 158 C196 140 220 148 226 162 C204 172 186 170 174 158 Z" fill="#4CAF50"/><ellipse cx="122" cy="238" rx="13" ry="24" fill="#fff" opacity=".35"/><ellipse cx="228" cy="262" rx="9" ry="16" fill="#fff" opacity=".3"/>`,
+  },
+  citrus: {
+    hue: 32,
+    colours: [['#FB8C00', '#F57C00', '#FFCC80'], ['#FBC02D', '#F9A825', '#FFF59D']],
+    draw: ([a, rind, flesh]: string[]) =>
+      `<circle cx="168" cy="258" r="86" fill="${a}"/><circle cx="140" cy="228" r="16" fill="#fff" opacity=".3"/><path d="M168 172 C176 150 200 140 222 146 C210 166 190 174 168 172 Z" fill="#43A047"/>` +
+      `<circle cx="272" cy="300" r="48" fill="${rind}"/><circle cx="272" cy="300" r="41" fill="${flesh}"/>` +
+      `<path d="M272 262 V338 M234 300 H310 M245 273 L299 327 M299 273 L245 327" stroke="${rind}" stroke-width="3" opacity=".7"/><circle cx="272" cy="300" r="6" fill="#fff"/>`,
+  },
+  seafood: {
+    hue: 195,
+    colours: [['#FB7185', '#FDBA74'], ['#64748B', '#CBD5E1'], ['#F97316', '#FED7AA']],
+    draw: ([fish, belly]: string[]) =>
+      `<ellipse cx="200" cy="318" rx="160" ry="30" fill="#E0F2FE"/><path d="M70 318 L96 296 L120 318 L150 300 L178 318 L210 298 L240 318 L268 300 L300 318 L330 302" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>` +
+      `<path d="M296 250 L346 214 L336 250 L346 288 Z" fill="${fish}"/><path d="M84 254 C124 190 250 186 300 250 C250 306 124 312 84 254 Z" fill="${fish}"/><path d="M104 262 C150 290 240 292 284 258" fill="none" stroke="${belly}" stroke-width="12" stroke-linecap="round"/>` +
+      `<path d="M190 206 L220 176 L234 212 Z" fill="${fish}"/><path d="M146 222 C156 240 156 262 146 278" fill="none" stroke="#fff" stroke-width="4" opacity=".6"/><circle cx="124" cy="244" r="9" fill="#fff"/><circle cx="124" cy="244" r="4.5" fill="#1F2937"/>` +
+      `<circle cx="318" cy="318" r="20" fill="#FACC15"/><circle cx="318" cy="318" r="14" fill="#FEF08A"/>`,
+  },
+  cleaning: {
+    hue: 220,
+    colours: [['#2563EB', '#1E3A8A'], ['#0EA5E9', '#0369A1'], ['#A855F7', '#6B21A8'], ['#10B981', '#065F46']],
+    draw: ([a, b]: string[]) =>
+      `<path d="M130 150 C130 122 150 112 176 112 H236 C266 112 282 132 282 160 V330 Q282 346 266 346 H146 Q130 346 130 330 Z" fill="${a}"/><rect x="148" y="80" width="56" height="38" rx="8" fill="${b}"/>` +
+      `<rect x="228" y="134" width="36" height="52" rx="14" fill="#fff" opacity=".55"/><rect x="146" y="210" width="120" height="98" rx="12" fill="#fff"/>` +
+      `<circle cx="184" cy="246" r="16" fill="${a}" opacity=".8"/><circle cx="212" cy="234" r="10" fill="${a}" opacity=".5"/><circle cx="222" cy="262" r="13" fill="${a}" opacity=".65"/>${bars(166, 282, 80, b)}${shine(144, 150, 330)}`,
+  },
+  tissue: {
+    hue: 320,
+    colours: [['#F9A8D4', '#DB2777'], ['#93C5FD', '#1D4ED8'], ['#A7F3D0', '#047857']],
+    draw: ([a, b]: string[]) =>
+      `<rect x="96" y="176" width="208" height="168" rx="24" fill="${a}"/><ellipse cx="200" cy="192" rx="60" ry="12" fill="#fff" opacity=".85"/>` +
+      `<path d="M158 192 C156 150 182 126 200 116 C214 132 248 144 242 192 Z" fill="#fff" stroke="#E5E7EB" stroke-width="2"/>` +
+      `<circle cx="140" cy="262" r="14" fill="#fff" opacity=".7"/><circle cx="262" cy="300" r="10" fill="#fff" opacity=".7"/><rect x="150" y="250" width="100" height="40" rx="20" fill="#fff"/><rect x="168" y="266" width="64" height="8" rx="4" fill="${b}"/>`,
+  },
+  cookware: {
+    hue: 10,
+    colours: [['#E5E7EB', '#374151', '#D1D5DB'], ['#DC2626', '#1F2937', '#EF4444'], ['#0EA5E9', '#1F2937', '#7DD3FC']],
+    draw: ([body, dark, lid]: string[]) =>
+      `<rect x="72" y="216" width="46" height="18" rx="9" fill="${dark}"/><rect x="282" y="216" width="46" height="18" rx="9" fill="${dark}"/><rect x="112" y="200" width="176" height="144" rx="24" fill="${body}"/>` +
+      `<path d="M100 204 C110 150 290 150 300 204 Z" fill="${lid}"/><rect x="96" y="198" width="208" height="12" rx="6" fill="${dark}"/><rect x="182" y="140" width="36" height="22" rx="9" fill="${dark}"/>` +
+      `<path d="M132 226 V320" stroke="#fff" stroke-width="9" stroke-linecap="round" opacity=".35"/><path d="M132 184 C150 172 176 166 196 166" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity=".4"/>`,
+  },
+  cup: {
+    hue: 190,
+    colours: [['#26C6DA', '#00838F'], ['#F06292', '#AD1457'], ['#FFCA28', '#F57F17']],
+    draw: ([a, b]: string[]) =>
+      `<path d="M120 130 H280 L262 320 c-2 14 -12 24 -26 24 H164 c-14 0 -24 -10 -26 -24 Z" fill="${a}"/><rect x="110" y="110" width="180" height="26" rx="13" fill="${b}"/><path d="M278 170 c44 0 44 84 -6 84" fill="none" stroke="${a}" stroke-width="16"/>` +
+      `<path d="M170 92 c-10 -20 10 -30 0 -50 M210 92 c-10 -20 10 -30 0 -50" fill="none" stroke="${b}" stroke-width="6" stroke-linecap="round" opacity=".5"/>${shine(148, 160, 300)}`,
+  },
+  lamp: {
+    hue: 50,
+    colours: [['#FBBF24', '#374151'], ['#F472B6', '#1F2937'], ['#34D399', '#1F2937']],
+    draw: ([shade, dark]: string[]) =>
+      `<ellipse cx="200" cy="214" rx="110" ry="20" fill="#FEF9C3"/><rect x="194" y="200" width="12" height="130" fill="${dark}"/><ellipse cx="200" cy="336" rx="72" ry="14" fill="${dark}"/>` +
+      `<path d="M140 80 H260 L304 204 H96 Z" fill="${shade}"/><path d="M150 96 L120 190" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity=".35"/>`,
+  },
+  shirt: {
+    hue: 220,
+    colours: [['#5B8CFF', '#1D3557'], ['#F4A259', '#BC4B51'], ['#F3F3F3', '#90A4AE']],
+    draw: ([a, b]: string[]) =>
+      `<path d="M150 80 L110 95 L60 150 L100 190 L130 165 V340 H270 V165 L300 190 L340 150 L290 95 L250 80 c-10 30 -90 30 -100 0 Z" fill="${a}" stroke="#000" stroke-opacity=".06" stroke-width="2"/><path d="M150 80 c10 30 90 30 100 0" fill="none" stroke="${b}" stroke-width="8"/><rect x="220" y="180" width="30" height="30" rx="6" fill="${b}" opacity=".7"/>`,
+  },
+  shoe: {
+    hue: 260,
+    colours: [['#9575CD', '#4527A0'], ['#FF8A65', '#D84315'], ['#37474F', '#ECEFF1']],
+    draw: ([a, b]: string[]) =>
+      `<path d="M62 270 C62 220 92 190 132 180 L172 160 L222 220 C252 240 302 240 322 260 C337 275 332 310 312 310 H82 C70 310 62 300 62 270 Z" fill="${a}"/><path d="M62 300 H328" stroke="${b}" stroke-width="20" stroke-linecap="round"/><path d="M142 195 L162 215 M162 182 L182 202 M182 170 L202 190" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  },
+  phone: {
+    hue: 230,
+    colours: [['#E3F2FD', '#1D3557'], ['#FCE4EC', '#37474F'], ['#EDE7F6', '#111827']],
+    draw: ([screen, body]: string[]) =>
+      `<rect x="130" y="56" width="140" height="288" rx="24" fill="${body}"/><rect x="142" y="74" width="116" height="252" rx="12" fill="${screen}"/><rect x="180" y="82" width="40" height="8" rx="4" fill="${body}"/>` +
+      `<circle cx="178" cy="150" r="28" fill="#fff" opacity=".7"/><rect x="158" y="206" width="84" height="12" rx="6" fill="#fff"/><rect x="158" y="228" width="60" height="10" rx="5" fill="#fff" opacity=".7"/>`,
+  },
+  headphones: {
+    hue: 200,
+    colours: [['#111827', '#9CA3AF'], ['#F9FAFB', '#60A5FA'], ['#EC4899', '#FBCFE8']],
+    draw: ([a, b]: string[]) =>
+      `<path d="M112 236 V204 a88 88 0 0 1 176 0 V236" fill="none" stroke="${a}" stroke-width="18" stroke-linecap="round"/><rect x="86" y="214" width="58" height="104" rx="26" fill="${a}" stroke="#000" stroke-opacity=".08" stroke-width="2"/>` +
+      `<rect x="256" y="214" width="58" height="104" rx="26" fill="${a}" stroke="#000" stroke-opacity=".08" stroke-width="2"/><rect x="130" y="230" width="18" height="72" rx="9" fill="${b}"/><rect x="252" y="230" width="18" height="72" rx="9" fill="${b}"/>`,
+  },
+  lipstick: {
+    hue: 345,
+    colours: [['#DC2626', '#111827'], ['#DB2777', '#F5F5F4'], ['#B45309', '#1F2937']],
+    draw: ([a, b]: string[]) =>
+      `<rect x="148" y="220" width="64" height="126" rx="6" fill="${b}" stroke="#000" stroke-opacity=".08" stroke-width="2"/><rect x="156" y="170" width="48" height="56" fill="#D4AF37"/><path d="M162 172 V120 L198 96 V172 Z" fill="${a}"/>` +
+      `<rect x="236" y="252" width="60" height="94" rx="6" fill="${b}" stroke="#000" stroke-opacity=".08" stroke-width="2"/><rect x="236" y="252" width="60" height="14" fill="#D4AF37"/>${shine(160, 234, 330, 6)}`,
+  },
+} satisfies Record<string, { hue: number; colours: string[][]; draw: (p: string[]) => string }>
+
+export type GoodsKind = keyof typeof KINDS
+export const GOODS_KINDS = Object.keys(KINDS) as GoodsKind[]
+
+export function isGoodsKind(s: string): s is GoodsKind {
+  return Object.prototype.hasOwnProperty.call(KINDS, s)
+}
+
+/** The product drawing alone (400x400 canvas, no backdrop), for goods and promotions. */
+function productArt(kind: GoodsKind, n: number): string {
+  const art = KINDS[kind]
+  const rng = createRandom(`goods-${kind}-${n}`)
+  return art.draw(art.colours[rng.int(0, art.colours.length - 1)])
+}
+
+/** The picture of goods n: a kind's product (else one chosen by n); variants 1-3 are other shots. */
+export function goodsSvg(n: number, variant = 0, kind?: GoodsKind): string {
+  const rng = createRandom(`goods-${n}`)
+  const k = kind ?? GOODS_KINDS[rng.int(0, GOODS_KINDS.length - 1)]
+  const hue = (KINDS[k].hue + rng.int(-14, 14) + (variant % 4) * 24 + 360) % 360
+  const art = productArt(k, n)
+  const v = Math.abs(Math.floor(variant)) % 4
+  const stage =
+    v === 1 ? `<g transform="translate(200 226) scale(1.16) translate(-200 -226)">${art}</g>`
+    : v === 2 ? `<g transform="rotate(-7 200 240)">${art}</g>`
+    : v === 3 ? `<g transform="translate(104 64) scale(.78)">${art}</g><g transform="translate(-20 78) scale(.78)">${art}</g>`
+    : art
+  const sparks = Array.from({ length: 4 }, () => `<circle cx="${rng.int(24, 376)}" cy="${rng.int(24, 150)}" r="${rng.int(4, 12)}" fill="hsl(${hue},70%,80%)" opacity=".5"/>`).join('')
+  return svg(400, 400,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,97%)"/><stop offset="1" stop-color="hsl(${hue},55%,90%)"/></linearGradient></defs>` +
+    `<rect width="400" height="400" fill="url(#bg)"/>${sparks}<circle cx="200" cy="214" r="150" fill="#fff" opacity=".55"/>` +
+    `<ellipse cx="200" cy="350" rx="150" ry="20" fill="hsl(${hue},40%,82%)" opacity=".55"/><ellipse cx="200" cy="347" rx="112" ry="10" fill="#000" opacity=".08"/>${stage}`)
+}
+
+// ---- promotions ---------------------------------------------------------------
+// Banners, strips and tiles of the home tab, each sized to the box it fills.
+
+interface Promo { title: string; offer: string; sub: string; kind: GoodsKind; from: string; to: string }
+
+const BANNERS: Promo[] = [
+  { title: '名酒节', offer: '限时直降', sub: '茅台 五粮液 大牌好酒低至5折', kind: 'baijiu', from: '#D7141F', to: '#FF6A3D' },
+  { title: '进口葡萄酒', offer: '满299减50', sub: '法国 澳洲 智利 原瓶进口', kind: 'wine', from: '#6A1232', to: '#C2185B' },
+  { title: '精酿啤酒季', offer: '第二件半价', sub: '冰爽一夏 鲜啤次日达', kind: 'beer', from: '#C2410C', to: '#F59E0B' },
+  { title: '茅台镇酱酒', offer: '专场特惠', sub: '坤沙工艺 酱香浓郁', kind: 'giftbox', from: '#0239A8', to: '#1178F0' },
+  { title: '年货节', offer: '满300减50', sub: '年货好礼 送礼有面', kind: 'giftbox', from: '#C8102E', to: '#F43F5E' },
+  { title: '会员专享', offer: '全场9.5折', sub: '开通会员 天天省钱', kind: 'whisky', from: '#1E3A8A', to: '#0252DB' },
+  { title: '分类精选', offer: '好物推荐', sub: '每周上新 品质保障', kind: 'sparkling', from: '#0F766E', to: '#14B8A6' },
+  { title: '啤酒节', offer: '畅饮狂欢', sub: '整箱囤货更划算', kind: 'beercan', from: '#1D4ED8', to: '#38BDF8' },
+]
+
+const STRIPS: Promo[] = [
+  { title: '会员日', offer: '全场9折', sub: '每月18日 会员专享', kind: 'spirit', from: '#FFF1E6', to: '#FFD9DF' },
+  { title: '新人专享礼包', offer: '领188元券包', sub: '首单立减 包邮到家', kind: 'giftbox', from: '#FFF4DB', to: '#FFE0C2' },
+]
+
+const TILES: Promo[] = [
+  { title: '名酒水饮', offer: '品质好酒', sub: '限时特惠', kind: 'baijiu', from: '#FFF1F0', to: '#FFD6D1' },
+  { title: '进口洋酒', offer: '进口', sub: '', kind: 'whisky', from: '#FFF7E8', to: '#FDE3BD' },
+  { title: '海外葡萄酒', offer: '直采', sub: '', kind: 'wine', from: '#FBEFF3', to: '#F3D3DE' },
+]
+
+const gradient = (from: string, to: string, x2 = 1, y2 = 0) =>
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+/** Rough width of a text line: CJK glyphs are square, Latin and digits about half as wide. */
+const textWidth = (s: string, size: number) => [...s].reduce((w, c) => w + (c.charCodeAt(0) > 255 ? size : size * 0.58), 0)
+const pick = <T,>(rows: T[], n: number) => rows[((Math.floor(n) % rows.length) + rows.length) % rows.length]
+
+/** A wide banner (750x320): headline, offer and a product on a podium. */
+export function bannerSvg(n: number): string {
+  const p = pick(BANNERS, n)
+  return svg(750, 320,
+    `${gradient(p.from, p.to, 1, 1)}<rect width="750" height="320" fill="url(#g)"/><circle cx="640" cy="40" r="200" fill="#fff" opacity=".08"/><circle cx="60" cy="330" r="120" fill="#fff" opacity=".06"/>` +
+    `<circle cx="588" cy="180" r="128" fill="#fff" opacity=".16"/><ellipse cx="588" cy="292" rx="130" ry="18" fill="#000" opacity=".12"/>` +
+    `<g transform="translate(438 12) scale(.75)">${productArt(p.kind, n)}</g>` +
+    `<text x="48" y="110" font-size="58" font-weight="700" fill="#fff" ${FONT}>${esc(p.title)}</text>` +
+    `<rect x="48" y="138" width="${Math.round(textWidth(p.offer, 34) + 44)}" height="58" rx="29" fill="#FFE27A"/><text x="70" y="179" font-size="34" font-weight="700" fill="#C81E1E" ${FONT}>${esc(p.offer)}</text>` +
+    `<text x="50" y="240" font-size="24" fill="#fff" opacity=".88" ${FONT}>${esc(p.sub)}</text>` +
+    `<rect x="48" y="258" width="150" height="40" rx="20" fill="none" stroke="#fff" stroke-width="2" opacity=".9"/><text x="123" y="285" font-size="22" text-anchor="middle" fill="#fff" ${FONT}>立即抢购 ›</text>`)
+}
+
+/** A thin strip (702x160) across the page. */
+export function stripSvg(n: number): string {
+  const p = pick(STRIPS, n)
+  return svg(702, 160,
+    `${gradient(p.from, p.to)}<rect width="702" height="160" rx="0" fill="url(#g)"/><circle cx="600" cy="80" r="92" fill="#fff" opacity=".5"/>` +
+    `<g transform="translate(508 -8) scale(.44)">${productArt(p.kind, n)}</g>` +
+    `<text x="36" y="70" font-size="42" font-weight="700" fill="#C81E1E" ${FONT}>${esc(p.title)}</text><text x="38" y="112" font-size="24" fill="#A15C4A" ${FONT}>${esc(p.sub)}</text>` +
+    `<rect x="${Math.round(textWidth(p.title, 42) + 56)}" y="30" width="${Math.round(textWidth(p.offer, 26) + 32)}" height="48" rx="24" fill="#F02D3A"/><text x="${Math.round(textWidth(p.title, 42) + 72)}" y="63" font-size="26" font-weight="700" fill="#fff" ${FONT}>${esc(p.offer)}</text>`)
+}
+
+/** An advert box picture: 300x150 for the wide box (wide), else a 300x300 tile with a tag. */
+export function tileSvg(n: number, wide = false): string {
+  const p = pick(TILES, n)
+  if (wide)
+    return svg(300, 150,
+      `${gradient(p.from, p.to)}<rect width="300" height="150" fill="url(#g)"/><circle cx="226" cy="78" r="66" fill="#fff" opacity=".6"/><g transform="translate(150 0) scale(.37)">${productArt(p.kind, n)}</g>` +
+      `<text x="20" y="62" font-size="30" font-weight="700" fill="#C81E1E" ${FONT}>${esc(p.offer)}</text><text x="20" y="96" font-size="18" fill="#A15C4A" ${FONT}>${esc(p.sub)}</text>` +
+      `<rect x="20" y="110" width="82" height="26" rx="13" fill="#F02D3A"/><text x="61" y="128" font-size="15" text-anchor="middle" fill="#fff" ${FONT}>去看看 ›</text>`)
+  return svg(300, 300,
+    `${gradient(p.from, p.to, 0, 1)}<rect width="300" height="300" fill="url(#g)"/><circle cx="150" cy="160" r="112" fill="#fff" opacity=".6"/><g transform="translate(20 24) scale(.65)">${productArt(p.kind, n)}</g>` +
+    `<path d="M0 0 H112 a20 20 0 0 1 20 20 V36 a20 20 0 0 1 -20 20 H0 Z" fill="#F02D3A"/><text x="62" y="42" font-size="32" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>${esc(p.offer)}</text>`)
+}
+
+// ---- launch guide -------------------------------------------------------------
+
+const GUIDES = [
+  { title: '品质好酒 一站购齐', sub: '白酒 葡萄酒 啤酒 洋酒 正品直供', hue: 218, kinds: ['wine', 'baijiu', 'whisky'] as GoodsKind[] },
+  { title: '附近好店 极速送达', sub: '定位附近门店，最快30分钟送货上门', hue: 200, kinds: [] as GoodsKind[] },
+  { title: '会员专享 惊喜福利', sub: '新人礼包、专属优惠券，天天有惊喜', hue: 350, kinds: ['giftbox'] as GoodsKind[] },
+]
+
+/** A full-screen welcome slide (750x1624); the lower part stays calm for the dots and button. */
+function guideSvg(i: number): string {
+  const g = GUIDES[i]
+  const h = g.hue
+  let scene: string
+  if (i === 0) {
+    scene = `<g transform="translate(70 560) scale(.95)">${productArt('wine', 1)}</g><g transform="translate(300 596) scale(.85)">${productArt('whisky', 2)}</g><g transform="translate(170 520) scale(1.05)">${productArt('baijiu', 3)}</g>`
+  } else if (i === 1) {
+    scene =
+      `<rect x="135" y="560" width="480" height="420" rx="48" fill="#fff"/><path d="M135 700 H615 M135 840 H615 M290 560 V980 M470 560 V980" stroke="hsl(${h},60%,90%)" stroke-width="22"/>` +
+      `<path d="M200 940 C260 860 330 900 375 800 S520 700 560 620" fill="none" stroke="${MAIN}" stroke-width="10" stroke-dasharray="22 16" stroke-linecap="round"/>` +
+      `<path d="M375 820 C320 750 300 716 300 680 a75 75 0 0 1 150 0 c0 36 -20 70 -75 140 Z" fill="${RED}"/><circle cx="375" cy="680" r="30" fill="#fff"/>` +
+      `<g transform="translate(420 870)"><rect width="150" height="96" rx="16" fill="${MAIN}"/><path d="M150 30 H196 L226 62 V96 H150 Z" fill="#1178F0"/><circle cx="40" cy="100" r="22" fill="#333"/><circle cx="180" cy="100" r="22" fill="#333"/><text x="75" y="60" font-size="30" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>速达</text></g>`
+  } else {
+    scene =
+      `<g transform="translate(115 470) scale(1.3)">${productArt('giftbox', 5)}</g>` +
+      `<g transform="rotate(-12 200 560)"><path d="M90 520 H310 V548 a14 14 0 0 0 0 28 V604 H90 V576 a14 14 0 0 0 0 -28 Z" fill="#FF6A3D"/><text x="170" y="578" font-size="40" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>¥20</text></g>` +
+      `<g transform="rotate(10 560 960)"><path d="M450 920 H670 V948 a14 14 0 0 0 0 28 V1004 H450 V976 a14 14 0 0 0 0 -28 Z" fill="#FFB020"/><text x="530" y="978" font-size="40" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>¥50</text></g>`
+  }
+  const confetti = Array.from({ length: 10 }, (_, k) => `<circle cx="${60 + ((k * 137) % 640)}" cy="${470 + ((k * 211) % 620)}" r="${6 + (k % 4) * 3}" fill="hsl(${(h + k * 40) % 360},80%,70%)" opacity=".55"/>`).join('')
+  return svg(750, 1624,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${h},85%,95%)"/><stop offset=".6" stop-color="#fff"/><stop offset="1" stop-color="hsl(${h},70%,96%)"/></linearGradient></defs>` +
+    `<rect width="750" height="1624" fill="url(#g)"/><circle cx="650" cy="120" r="220" fill="hsl(${h},80%,88%)" opacity=".5"/><circle cx="60" cy="1400" r="180" fill="hsl(${h},80%,90%)" opacity=".5"/>` +
+    `<text x="375" y="290" font-size="66" font-weight="700" text-anchor="middle" fill="#1F2A44" ${FONT}>${esc(g.title)}</text>` +
+    `<text x="375" y="360" font-size="30" text-anchor="middle" fill="#6B7280" ${FONT}>${esc(g.sub)}</text><rect x="345" y="396" width="60" height="8" rx="4" fill="${MAIN}"/>` +
+    `<g transform="translate(375 780) scale(1.16) translate(-375 -780)"><circle cx="375" cy="780" r="300" fill="hsl(${h},80%,92%)"/>` +
+    `<ellipse cx="375" cy="1000" rx="280" ry="34" fill="hsl(${h},50%,85%)" opacity=".7"/>${confetti}${scene}</g>` +
+    ['正品保障', '极速配送', '售后无忧'].map((t, k) =>
+      `<rect x="${87 + k * 200}" y="1140" width="176" height="56" rx="28" fill="#fff" stroke="hsl(${h},60%,85%)" stroke-width="2"/><circle cx="${117 + k * 200}" cy="1168" r="11" fill="${MAIN}"/>` +
+      `<path d="M${111 + k * 200} 1168 l4 4 l8 -8" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><text x="${189 + k * 200}" y="1177" font-size="24" text-anchor="middle" fill="#4B5563" ${FONT}>${t}</text>`).join(''))
+}
+
+const guidePoster = (n: number) =>
+  svg(750, 1624, `${gradient('#1F2A44', '#0252DB', 0, 1)}<rect width="750" height="1624" fill="url(#g)"/><circle cx="375" cy="760" r="92" fill="#fff" opacity=".2"/><path d="M350 712 L422 760 L350 808 Z" fill="#fff"/>` +
+    `<text x="375" y="940" font-size="40" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>Quorin会员商店 品牌视频${n}</text>`)
+
+const PROMO_PICTURES: Record<string, Draw> = {
+  'guide-1.png': () => guideSvg(0), 'guide-2.png': () => guideSvg(1), 'guide-3.png': () => guideSvg(2),
+  'guide-video-1.png': () => guidePoster(1), 'guide-video-2.png': () => guidePoster(2),
+}
+
+/** Pictures drawn from their address: goods of a kind, banners, strips, tiles. */
+function addressedPicture(name: string): string | null {
+  let m = /^goods\/([a-z]+)\/(\d+)(?:-(\d+))?\.svg$/.exec(name)
+  if (m) return goodsSvg(Number(m[2]), Number(m[3] || 0), isGoodsKind(m[1]) ? m[1] : undefined)
+  m = /^(banner|strip|tile|panel)\/(\d+)\.svg$/.exec(name)
+  if (!m) return null
+  const n = Number(m[2])
+  return m[1] === 'banner' ? bannerSvg(n) : m[1] === 'strip' ? stripSvg(n) : tileSvg(n, m[1] === 'panel')
+}
+
+// ---- avatars --------------------------------------------------------------------
 
 const PALETTES = [
   ['#FDEBD3', '#F4A259', '#BC4B51'], ['#E3F2FD', '#5B8CFF', '#1D3557'], ['#E8F5E9', '#66BB6A', '#2E7D32'],
   ['#FCE4EC', '#F06292', '#AD1457'], ['#FFF8E1', '#FFCA28', '#F57F17'], ['#EDE7F6', '#9575CD', '#4527A0'],
   ['#E0F7FA', '#26C6DA', '#00838F'], ['#F3F3F3', '#90A4AE', '#37474F'], ['#FBE9E7', '#FF8A65', '#D84315'],
 ]
-
-const SHAPES: Array<(a: string, b: string) => string> = [
-  // bottle
-  (a, b) => `<rect x="170" y="70" width="60" height="40" rx="8" fill="${b}"/><path d="M150 120 H250 c14 0 24 10 24 24 V320 c0 14 -10 24 -24 24 H150 c-14 0 -24 -10 -24 -24 V144 c0 -14 10 -24 24 -24 Z" fill="${a}"/><rect x="140" y="190" width="120" height="70" rx="6" fill="#fff" opacity=".85"/><rect x="160" y="212" width="80" height="10" rx="5" fill="${b}"/><rect x="172" y="232" width="56" height="8" rx="4" fill="${b}" opacity=".5"/>`,
-  // box
-  (a, b) => `<path d="M200 90 L320 140 V280 L200 330 L80 280 V140 Z" fill="${a}"/><path d="M80 140 L200 190 L320 140" fill="none" stroke="#fff" stroke-width="6" opacity=".7"/><path d="M200 190 V330" stroke="#fff" stroke-width="6" opacity=".7"/><path d="M140 115 L260 165" stroke="${b}" stroke-width="18"/>`,
-  // cup
-  (a, b) => `<path d="M120 130 H280 L262 320 c-2 14 -12 22 -26 22 H164 c-14 0 -24 -8 -26 -22 Z" fill="${a}"/><rect x="110" y="110" width="180" height="26" rx="13" fill="${b}"/><path d="M280 170 c40 0 40 80 -6 80" fill="none" stroke="${a}" stroke-width="16"/><path d="M170 80 c-10 -20 10 -30 0 -50 M210 80 c-10 -20 10 -30 0 -50" fill="none" stroke="${b}" stroke-width="6" stroke-linecap="round" opacity=".5"/>`,
-  // shirt
-  (a, b) => `<path d="M150 80 L110 95 L60 150 L100 190 L130 165 V330 H270 V165 L300 190 L340 150 L290 95 L250 80 c-10 30 -90 30 -100 0 Z" fill="${a}"/><path d="M150 80 c10 30 90 30 100 0" fill="none" stroke="${b}" stroke-width="8"/><rect x="185" y="200" width="30" height="30" rx="6" fill="${b}" opacity=".7"/>`,
-  // phone
-  (a, b) => `<rect x="130" y="60" width="140" height="280" rx="24" fill="${b}"/><rect x="142" y="80" width="116" height="230" rx="10" fill="${a}"/><circle cx="200" cy="325" r="8" fill="${a}"/><circle cx="180" cy="150" r="30" fill="#fff" opacity=".5"/><rect x="160" y="220" width="80" height="12" rx="6" fill="#fff" opacity=".6"/>`,
-  // bag
-  (a, b) => `<path d="M150 140 V120 a50 50 0 0 1 100 0 V140" fill="none" stroke="${b}" stroke-width="14"/><path d="M100 140 H300 L320 330 H80 Z" fill="${a}"/><rect x="150" y="200" width="100" height="14" rx="7" fill="#fff" opacity=".7"/>`,
-  // fruit
-  (a, b) => `<circle cx="170" cy="230" r="90" fill="${a}"/><circle cx="250" cy="240" r="80" fill="${b}" opacity=".85"/><path d="M200 150 c0 -30 10 -50 30 -60" fill="none" stroke="#6D4C41" stroke-width="8" stroke-linecap="round"/><path d="M228 96 c30 -10 50 5 56 20 c-30 10 -46 0 -56 -20 Z" fill="#66BB6A"/><circle cx="140" cy="200" r="16" fill="#fff" opacity=".4"/>`,
-  // shoe
-  (a, b) => `<path d="M70 260 C70 210 100 180 140 170 L180 150 L230 210 C260 230 310 230 330 250 C345 265 340 300 320 300 H90 C78 300 70 290 70 260 Z" fill="${a}"/><path d="M70 285 H335" stroke="${b}" stroke-width="18" stroke-linecap="round"/><path d="M150 185 L170 205 M170 172 L190 192" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
-  // jar
-  (a, b) => `<rect x="130" y="90" width="140" height="40" rx="10" fill="${b}"/><rect x="110" y="130" width="180" height="200" rx="30" fill="${a}"/><rect x="130" y="190" width="140" height="80" rx="10" fill="#fff" opacity=".85"/><circle cx="200" cy="230" r="22" fill="${b}" opacity=".7"/>`,
-]
-
-/** A product-like picture; the same n always draws the same goods. */
-export function goodsSvg(n: number, variant = 0): string {
-  const rng = createRandom(`goods-${n}`)
-  const palette = PALETTES[rng.int(0, PALETTES.length - 1)]
-  const shape = SHAPES[rng.int(0, SHAPES.length - 1)]
-  const [bg, a, b] = palette
-  const tilt = variant ? (variant % 2 ? -8 : 8) : rng.int(-6, 6)
-  const dots = Array.from({ length: 5 }, () => `<circle cx="${rng.int(20, 380)}" cy="${rng.int(20, 380)}" r="${rng.int(6, 22)}" fill="${a}" opacity=".12"/>`).join('')
-  return svg(400, 400, `<rect width="400" height="400" fill="${bg}"/>${dots}<ellipse cx="200" cy="350" rx="130" ry="16" fill="#000" opacity=".06"/><g transform="rotate(${tilt} 200 210)">${shape(a, b)}</g>`)
-}
 
 export function avatarSvg(n: number): string {
   const rng = createRandom(`avatar-${n}`)

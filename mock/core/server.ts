@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { findUserByToken } from '../modules/users'
 import { mapService } from '../modules/map'
+import { CHAT_PATH, chatPage } from '../modules/help'
 import { agreementPage } from './agreements'
 import { BodyTooLarge, parseParams, readBody } from './body'
 import { dispatch, resetDispatchCounters, tokenOf, type DispatchDeps } from './dispatcher'
@@ -184,6 +185,13 @@ export function createMock(options: MockOptions) {
       const reply = mapService(path.slice(6), url.searchParams)
       if (reply) sendJson(res, reply.status, reply.body)
       else sendJson(res, 404, { status: '0', info: 'UNKNOWN_PATH', infocode: '20003' })
+      return true
+    }
+    if (path === CHAT_PATH) {
+      // The outside chat service's page, stood in for by modules/help.ts.
+      const page = chatPage(url.searchParams)
+      res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      send(res, page.status, 'text/html; charset=utf-8', page.html)
       return true
     }
     if (path.startsWith('/__mock/') && control) {

@@ -1,7 +1,7 @@
 // Seed data of the catalogue: category tree, shops, goods with their specifications.
 // Built from the seeded random source so every start (and reset) gives the same store.
 import { createRandom, BASE_TIME, formatDateTime } from '../core/random'
-import { goodsImage } from '../core/assets'
+import { goodsImage, type GoodsKind } from '../core/assets'
 
 export interface CategoryNode {
   aid: number
@@ -223,6 +223,40 @@ const TREE_SEED: Level1Seed[] = [
   { name: '家居百货', brands: ['乐扣', '苏泊尔', '双立人'], price: [19, 599], sizes: ['套装', '单只'] },
 ]
 
+// What the goods of a category look like: the most specific category name listed wins; a list
+// is shared out by goods number.
+const PICTURE_KINDS: Record<string, GoodsKind[]> = {
+  白酒: ['baijiu'], 白酒礼盒: ['giftbox', 'baijiu'], 高端礼盒: ['giftbox'],
+  葡萄酒: ['wine'], 白葡萄酒: ['whitewine'], 起泡酒: ['sparkling'],
+  啤酒: ['beer'], 听装啤酒: ['beercan'], 进口啤酒: ['beer', 'beercan'],
+  洋酒: ['whisky'], 白兰地: ['cognac'], 伏特加金酒: ['spirit'],
+  黄酒养生酒: ['huangjiu'], 果酒: ['fruitwine'],
+  饮料水饮: ['water'], 果汁: ['juice'], 茶饮料: ['teadrink'],
+  休闲零食: ['snack'], 坚果炒货: ['nuts'], 花生: ['nuts'],
+  粮油调味: ['oil'], 大米面粉: ['rice'], 调味品: ['sauce'],
+  茶叶冲饮: ['tea'],
+  生鲜果蔬: ['fruit'], 柑橘: ['citrus'], 海鲜水产: ['seafood'],
+  个护清洁: ['cleaning', 'tissue'],
+  家居百货: ['cookware', 'cup', 'lamp'],
+}
+
+/** Category id → the kinds its goods are drawn as (the same for every seed: ids follow the tree). */
+const kindsOfCategory = new Map<number, GoodsKind[]>()
+
+function kindFor(cids: number[], n: number): GoodsKind | undefined {
+  for (const cid of cids) {
+    const kinds = kindsOfCategory.get(cid)
+    if (kinds) return kinds[n % kinds.length]
+  }
+  return undefined
+}
+
+/** The picture of goods g (variant: another shot of the same goods), drawn after its category. */
+export function goodsPicture(g: Pick<Goods, 'aid' | 'cid1' | 'cid2' | 'cid3'>, variant = 0): string {
+  return goodsImage(g.aid, variant, kindFor([g.cid3, g.cid2, g.cid1], g.aid))
+}
+
+const SHOP_KINDS: GoodsKind[] = ['baijiu', 'wine', 'giftbox', 'whisky', 'beer', 'sparkling']
 const SHOP_WORDS = ['名酒行', '酒业专营店', '酒类旗舰店', '烟酒超市', '老酒坊', '酒窖', '优选店', '生活馆']
 const SHOP_PREFIX = ['鑫源', '福满', '金樽', '御品', '国粹', '兴隆', '瑞丰', '嘉禾', '万家', '品鉴', '久久', '恒通', '天和', '佳酿', '盛世']
 const LABELS = ['正品保障', '包邮', '满199减20', '新品', '限时特惠', '次日达', '会员专享', '买二送一']
@@ -242,18 +276,24 @@ export function buildCatalogue(seed = 'catalogue'): Catalogue {
   let picture = 9000
   TREE_SEED.forEach((l1, i) => {
     const cid1 = i + 1
-    const node: CategoryNode = { aid: cid1, name: l1.name, thumb: goodsImage(picture++) }
+    const kinds1 = PICTURE_KINDS[l1.name]
+    if (kinds1) kindsOfCategory.set(cid1, kinds1)
+    const node: CategoryNode = { aid: cid1, name: l1.name, thumb: goodsImage(picture++, 0, kinds1?.[0]) }
     if (l1.children) {
       node.children = l1.children.map(([name2, thirds]) => {
         const cid2 = aid2++
+        const kinds2 = PICTURE_KINDS[name2] ?? kinds1
+        if (kinds2) kindsOfCategory.set(cid2, kinds2)
         return {
           aid: cid2,
           name: name2,
-          thumb: goodsImage(picture++),
+          thumb: goodsImage(picture++, 0, kinds2?.[0]),
           children: thirds.map(([name3, words]) => {
             const cid3 = aid3++
+            const kinds3 = PICTURE_KINDS[name3] ?? kinds2
+            if (kinds3) kindsOfCategory.set(cid3, kinds3)
             leaves.push({ cid1, cid2, cid3, words, l1, name: name3 })
-            return { aid: cid3, name: name3, thumb: goodsImage(picture++), children: [] }
+            return { aid: cid3, name: name3, thumb: goodsImage(picture++, 0, kinds3?.[0]), children: [] }
           }),
         }
       })
@@ -278,9 +318,9 @@ export function buildCatalogue(seed = 'catalogue'): Catalogue {
       store_id: s,
       aid: s,
       store_name: shops.some((x) => x.store_name === name) ? `${name}(${place.district}店)` : name,
-      store_logo: goodsImage(8000 + s),
-      thumb: goodsImage(8000 + s),
-      store_backdrop: goodsImage(8100 + s),
+      store_logo: goodsImage(8000 + s, 0, SHOP_KINDS[s % SHOP_KINDS.length]),
+      thumb: goodsImage(8000 + s, 0, SHOP_KINDS[s % SHOP_KINDS.length]),
+      store_backdrop: goodsImage(8100 + s, 3, SHOP_KINDS[(s + 2) % SHOP_KINDS.length]),
       store_star: rng.int(3, 5),
       store_collection_num: rng.int(12, 98000),
       mobile: rng.mobile(),

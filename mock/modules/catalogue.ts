@@ -1,7 +1,7 @@
 // Catalogue: category tree, goods list with its filters, goods details, shops, search words,
 // and the members' carts (goods cards show how many pieces the member already has).
-import { defineModule, ok, fail, goodsImage, type OpContext, type MockUser } from '../core'
-import { buildCatalogue, distanceMetres, distanceText, type Catalogue, type Goods, type Shop, type SkuRecord } from './catalogue-data'
+import { defineModule, ok, fail, type OpContext, type MockUser } from '../core'
+import { buildCatalogue, goodsPicture, distanceMetres, distanceText, type Catalogue, type Goods, type Shop, type SkuRecord } from './catalogue-data'
 
 let cat: Catalogue = buildCatalogue()
 
@@ -117,7 +117,7 @@ export function goodsCard(g: Goods, user: MockUser | null, pos: { lng: number; l
 }
 
 export function goodsThumb(g: Goods): string {
-  return goodsImage(g.aid)
+  return goodsPicture(g)
 }
 
 function shopRecord(s: Shop, user: MockUser | null, pos: { lng: number; lat: number } | null, goodsNum: number) {
@@ -256,7 +256,7 @@ function goodsList(ctx: OpContext) {
 
 export function goodsDetail(g: Goods, user: MockUser | null) {
   const shop = cat.shopById.get(g.shop_id)!
-  const images = [0, 1, 2, 3].map((v) => goodsImage(g.aid, v))
+  const images = [0, 1, 2, 3].map((v) => goodsPicture(g, v))
   const coupons = couponsForGoods ? couponsForGoods(g, user) : []
   return {
     id: g.aid,

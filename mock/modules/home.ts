@@ -1,6 +1,7 @@
 // Home tab: adverts by position, navigation entries, coupons on offer and received, the unread
 // count, articles by category, flash-sale and group-buy goods, add to cart and the cart contents.
 import { defineModule, ok, fail, goodsImage, createRandom, formatDateTime, BASE_TIME, type OpContext, type MockUser } from '../core'
+import { bannerImage, stripImage, tileImage } from '../core/assets'
 import { catalogue, addToCart, cartLines, cartTotal, setGoodsCouponSource, goodsThumb } from './catalogue'
 
 // ---------------------------------------------------------------------------------------------
@@ -19,34 +20,34 @@ export interface AdvertItem {
 const detail = (id: number) => `/pages/fl/shopDetail/shopDetail?id=${id}`
 const list = (q: string) => `/pages/fl/commodityList/commodityList?${q}`
 
-function advert(aid: number, name: string, picture: number, href: string, variant = 0): AdvertItem {
-  return { aid, name, thumb: goodsImage(picture, variant), href, link_type: 1, video: '' }
+function advert(aid: number, name: string, thumb: string, href: string): AdvertItem {
+  return { aid, name, thumb, href, link_type: 1, video: '' }
 }
 
 const ADVERTS: Record<string, AdvertItem[]> = {
   // Banner of the home tab.
   '1': [
-    advert(101, '名酒节 限时直降', 9101, list('cid=1'), 1),
-    advert(102, '进口葡萄酒 满299减50', 9102, list('cid=2'), 2),
-    advert(103, '精酿啤酒季', 9103, list('cid=3'), 3),
-    advert(104, '茅台镇酱酒专场', 9104, detail(1), 1),
+    advert(101, '名酒节 限时直降', bannerImage(0), list('cid=1')),
+    advert(102, '进口葡萄酒 满299减50', bannerImage(1), list('cid=2')),
+    advert(103, '精酿啤酒季', bannerImage(2), list('cid=3')),
+    advert(104, '茅台镇酱酒专场', bannerImage(3), detail(1)),
   ],
   // Central navigation: fetched, not shown.
   '3': [
-    advert(301, '白酒', 9301, list('cid=1')),
-    advert(302, '葡萄酒', 9302, list('cid=2')),
-    advert(303, '啤酒', 9303, list('cid=3')),
-    advert(304, '洋酒', 9304, list('cid=4')),
-    advert(305, '领券中心', 9305, '/pages/sy/couponCenter/couponCenter'),
+    advert(301, '白酒', goodsImage(9301, 0, 'baijiu'), list('cid=1')),
+    advert(302, '葡萄酒', goodsImage(9302, 0, 'wine'), list('cid=2')),
+    advert(303, '啤酒', goodsImage(9303, 0, 'beer'), list('cid=3')),
+    advert(304, '洋酒', goodsImage(9304, 0, 'whisky'), list('cid=4')),
+    advert(305, '领券中心', goodsImage(9305, 0, 'giftbox'), '/pages/sy/couponCenter/couponCenter'),
   ],
   // Left box "名酒水饮": the first item only.
-  '4': [advert(401, '名酒水饮', 9401, list('cid=1'), 2)],
+  '4': [advert(401, '名酒水饮', tileImage(0, true), list('cid=1'))],
   // Right box "全球购": every item.
-  '5': [advert(501, '进口洋酒', 9501, list('cid=4'), 1), advert(502, '海外葡萄酒', 9502, list('cid=2'), 3)],
+  '5': [advert(501, '进口洋酒', tileImage(1), list('cid=4')), advert(502, '海外葡萄酒', tileImage(2), list('cid=2'))],
   // Picture strips: no tap action.
-  '14': [advert(1401, '会员日 全场9折', 9601, '', 2), advert(1402, '新人专享礼包', 9602, '', 3)],
+  '14': [advert(1401, '会员日 全场9折', stripImage(0), ''), advert(1402, '新人专享礼包', stripImage(1), '')],
   // Banner of the category tab's goods browser.
-  '13': [advert(1301, '分类精选', 9701, list('cid=2'), 1), advert(1302, '啤酒节', 9702, list('cid=3'), 2)],
+  '13': [advert(1301, '分类精选', bannerImage(6), list('cid=2')), advert(1302, '啤酒节', bannerImage(7), list('cid=3'))],
 }
 
 /** Adverts of a position other than the launch guide's; null for an unknown position. */
@@ -56,6 +57,7 @@ export function advertsByType(type: unknown): AdvertItem[] | null {
   return rows ? rows.map((a) => ({ ...a })) : null
 }
 
+const NAV_KINDS = ['baijiu', 'wine', 'beer', 'whisky', 'sparkling', 'snack', 'giftbox', 'tea'] as const
 const NAV_ENTRIES = [
   { aid: 1, name: '白酒', href: list('cid=1') },
   { aid: 2, name: '葡萄酒', href: list('cid=2') },
@@ -65,7 +67,7 @@ const NAV_ENTRIES = [
   { aid: 6, name: '拼团', href: '/pages/sy/spellGroup/spellGroup' },
   { aid: 7, name: '领券', href: '/pages/sy/couponCenter/couponCenter' },
   { aid: 8, name: '积分商城', href: '/pages/jf/inteGral/inteGral' },
-].map((n) => ({ ...n, thumb: goodsImage(9800 + n.aid) }))
+].map((n) => ({ ...n, thumb: goodsImage(9800 + n.aid, 0, NAV_KINDS[n.aid - 1]) }))
 
 // ---------------------------------------------------------------------------------------------
 // Coupons: the platform's coupons on offer; each member receives each at most once.
@@ -141,6 +143,7 @@ const TITLES: Record<number, string[]> = {
 }
 
 let articles: Article[] = []
+const ARTICLE_KINDS = ['baijiu', 'wine', 'beer', 'whisky', 'huangjiu'] as const
 
 function buildArticles(): Article[] {
   const rng = createRandom('articles')
@@ -157,9 +160,9 @@ function buildArticles(): Article[] {
         aid: aid++,
         category_id: c.category_id,
         title,
-        thumbs: goodsImage(7000 + aid),
+        thumbs: goodsImage(7000 + aid, 0, ARTICLE_KINDS[aid % ARTICLE_KINDS.length]),
         create_time: formatDateTime(when),
-        content: `<h3>${title}</h3><p>据本平台行情监测，${title}。以下数据仅供参考，实际价格以门店为准。</p><p><img src="${goodsImage(7000 + aid, 1)}" alt=""></p><p>更多资讯请关注Quorin会员商店。</p>`,
+        content: `<h3>${title}</h3><p>据本平台行情监测，${title}。以下数据仅供参考，实际价格以门店为准。</p><p><img src="${goodsImage(7000 + aid, 1, ARTICLE_KINDS[aid % ARTICLE_KINDS.length])}" alt=""></p><p>更多资讯请关注Quorin会员商店。</p>`,
       })
     }
   }

@@ -2,14 +2,20 @@
 import type { MockModule } from '../core'
 import users from './users'
 import catalogue from './catalogue'
+import catalogueExtra from './catalogue-extra'
 import home from './home'
 import launch from './launch'
 import account from './account'
+import security from './security'
+import help from './help'
 
 export const modules: MockModule[] = [
   users,
   catalogue,
+  catalogueExtra,
   home,
   launch,
   account,
+  security,
+  help,
 ]

@@ -29,7 +29,6 @@ export function openActionSheet(items: string[], color?: string): Promise<{ tapI
           actions: items.map((name) => ({ name: String(name), color })),
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: undefined,
           // A tapped item closes the sheet first and reports the choice a tick later;
           // only a close with no choice after it is a cancel (overlay tap).
           'onUpdate:show': (v: boolean) => {

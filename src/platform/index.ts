@@ -9,6 +9,8 @@ import { network } from './network'
 import { device } from './device'
 import { launch } from './launch'
 import { navigation, setLoginChecker } from './host/stack'
+import { auth } from './auth'
+import { location } from './location'
 
 export const platform = {
   ...navigation,
@@ -19,6 +21,8 @@ export const platform = {
   ...network,
   ...device,
   ...launch,
+  ...auth,
+  ...location,
   setLoginChecker,
 }
 

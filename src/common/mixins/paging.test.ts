@@ -166,6 +166,17 @@ describe('PagingListMixin paging rule', () => {
   })
 })
 
+describe('PagingListMixin malformed rows', () => {
+  it('drops rows that are not records, so views never read fields of null', async () => {
+    const vm = mountPage()
+    vm.start()
+    pending[0].resolve({ code: 1, msg: '', data: { data: [null, { id: 'a' }, 7, [1], { id: 'b' }], total: 2 } })
+    await flush()
+    expect(vm.goods.map((r: any) => r.id)).toEqual(['a', 'b'])
+    expect(vm.pagingListLoadedAll).toBe(true)
+  })
+})
+
 describe('PagingListMixin restarts', () => {
   it('keeps the page list and listData the same object after a restart', async () => {
     const vm = mountPage()

@@ -12,13 +12,19 @@ export interface PagedList<T = any> {
   [key: string]: unknown
 }
 
+// Every view reads fields of its rows: a row that is not a record (null, a number) is dropped
+// here once, instead of in every template.
+function records(rows: unknown[]): unknown[] {
+  return rows.filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r))
+}
+
 function rowsOf(paged: unknown): unknown[] {
   if (typeof paged !== 'object' || paged === null) return []
   const p = paged as PagedList
-  const data = Array.isArray(p.data) ? p.data : null
+  const data = Array.isArray(p.data) ? records(p.data) : null
   // The cart's hook hands its rows over in `list`.
   if (data && data.length) return data
-  if (Array.isArray(p.list)) return p.list
+  if (Array.isArray(p.list)) return records(p.list)
   return data ?? []
 }
 

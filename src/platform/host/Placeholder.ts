@@ -38,6 +38,7 @@ function make(route: Route) {
             'div',
             {
               class: 'ph-placeholder__bar',
+              'data-bar': '',
               style: { height: `calc(${88 + sb} * var(--rpx))`, paddingTop: `calc(${sb} * var(--rpx))` },
             },
             [back, h('span', { class: 'ph-placeholder__title' }, title)],

@@ -62,3 +62,14 @@ describe('the address', () => {
     expect(location.hash).toBe(`#${ENTRY}`)
   })
 })
+
+describe('page files', () => {
+  it.each([
+    ['/pages/fl/shopDetail/shopDetail', '/src/pages/fl/shopDetail/shopDetail.vue'],
+    ['/pages/video/previewVideo/infoVideo/infoVideo', '/src/pages/video/previewVideo/infoVideo/infoVideo.vue'],
+  ])('%s is %s', async (path, file) => {
+    const { pageFileOf } = await import('./pages')
+    const { findRoute } = await import('@/router/routes')
+    expect(pageFileOf(findRoute(path)!)).toBe(file)
+  })
+})

@@ -5,7 +5,7 @@ import { ENTRY_PATH, findRouteByPath, reLaunch, settled, type NavResult } from '
 
 export * from './stack'
 export { attachHistory, detachHistory, addressOf } from './history'
-export { setPageResolver, registerPages } from './pages'
+export { setPageResolver, registerPages, registerLazyPages } from './pages'
 export { attachFrame, updateRpx } from './layout'
 export { default as PageHost } from './PageHost.vue'
 

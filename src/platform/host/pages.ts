@@ -6,7 +6,12 @@ import type { Route } from '@/router/routes'
 import { placeholderFor } from './Placeholder'
 
 const HOME_FILE = '/src/pages/tabBar/home/home.vue'
-const lazy = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/tabBar/home/home.vue'])
+const lazy = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/tabBar/home/home.vue', '!/src/pages/__gallery/**'])
+
+/** Lazy pages outside the table (the development gallery), added by the start-up module. */
+export function registerLazyPages(mods: Record<string, () => Promise<{ default: Component }>>): void {
+  Object.assign(lazy, mods)
+}
 const eager: Record<string, { default: Component }> = {}
 
 /** Pages already in the bundle, as an eager glob gives them. */

@@ -50,6 +50,11 @@ export const hostState = shallowReactive({
 const byPath = new Map(routes.map((r) => [r.path, r]))
 let nextId = 1
 
+/** Development and test builds add routes outside the table (the component gallery). */
+export function addExtraRoute(route: Route): void {
+  byPath.set(route.path, route)
+}
+
 export function findRouteByPath(path: string): Route | undefined {
   return byPath.get(splitUrl(path).path)
 }

@@ -1,0 +1,1 @@
+import"./index-PMdX98_L.js";

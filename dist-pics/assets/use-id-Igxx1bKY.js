@@ -1,0 +1,1 @@
+import{Dt as e}from"./index-PMdX98_L.js";var t=0;function n(){let{name:n=`unknown`}=e()?.type||{};return`${n}-${++t}`}export{n as t};

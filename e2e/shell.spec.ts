@@ -1,0 +1,80 @@
+import { test, expect, prepare, appReady, navigate, activePage, topPath, HOME } from './fixtures'
+
+test.describe('app shell', () => {
+  test('a returning start reaches the home tab with the tab bar', async ({ page, errors }) => {
+    await prepare(page, { guideSeen: true })
+    await page.goto('/')
+    await appReady(page)
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    const bar = page.locator('[data-test="tabbar"]')
+    await expect(bar).toBeVisible()
+    await expect(bar.locator('[data-tab]')).toHaveText(['首页', '分类', '种草', '购物车', '我的'])
+    expect(errors).toEqual([])
+  })
+
+  test('tab switching keeps each tab page alive and the bar on tabs only', async ({ page, errors }) => {
+    await prepare(page, { guideSeen: true })
+    await page.goto('/')
+    await appReady(page)
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    const bar = page.locator('[data-test="tabbar"]')
+    await bar.getByText('分类').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/tabBar/classification/classification')
+    await bar.getByText('种草').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/tabBar/community/community')
+    await bar.getByText('首页').click()
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    // Tabs are created once: the three visited tab pages are all still mounted.
+    await expect(page.locator('.ph-page--tab')).toHaveCount(3)
+    await navigate(page, 'navigateTo', '/pages/fl/articleList/articleList')
+    await expect.poll(() => topPath(page)).toBe('/pages/fl/articleList/articleList')
+    await expect(bar).toBeHidden()
+    expect(errors).toEqual([])
+  })
+
+  test('navigate, then the browser back button returns one page', async ({ page, errors }) => {
+    await prepare(page, { guideSeen: true })
+    await page.goto('/')
+    await appReady(page)
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    await navigate(page, 'navigateTo', '/pages/fl/articleList/articleList')
+    await navigate(page, 'navigateTo', '/pages/sy/resultSearc/resultSearc?keyword=a')
+    await expect.poll(() => topPath(page)).toBe('/pages/sy/resultSearc/resultSearc')
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe('/pages/fl/articleList/articleList')
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe(HOME)
+    expect(await page.evaluate(() => (window as any).__app.platform.getCurrentPages().length)).toBe(1)
+    expect(errors).toEqual([])
+  })
+
+  test('a shared link opens its page directly; a member page asks for sign-in', async ({ page, errors }) => {
+    await prepare(page, { guideSeen: true })
+    await page.goto('/#/pages/fl/shopDetail/shopDetail?id=1')
+    await appReady(page)
+    await expect.poll(() => topPath(page)).toBe('/pages/fl/shopDetail/shopDetail')
+    await page.goto('about:blank')
+    await page.goto('/#/pages/wd/myCollections/myCollections')
+    await appReady(page)
+    await expect.poll(() => topPath(page)).toBe('/pages/tabBar/login/login')
+    expect(errors).toEqual([])
+  })
+
+  test('a placeholder route shows its title in a bar with a back arrow', async ({ page, errors }) => {
+    await prepare(page, { guideSeen: true })
+    await page.goto('/')
+    await appReady(page)
+    await navigate(page, 'navigateTo', '/pages/jf/rulesExchange/rulesExchange')
+    await expect(activePage(page).locator('[data-bar]')).toBeVisible()
+    await expect(activePage(page)).toContainText('兑换规则')
+    expect(errors).toEqual([])
+  })
+
+  test('the host draws the native title bar on its four routes', async ({ page, errors }) => {
+    await prepare(page, { guideSeen: true })
+    await page.goto('/#/pages/video/previewVideo/previewVideo')
+    await appReady(page)
+    await expect(activePage(page).locator('[data-test="native-bar"]')).toContainText('预览视频')
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,53 @@
+// Mounting an account-security page with the shared layer stood in for (tests only).
+import { vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { AppGlobals } from '@/common/api/globals'
+
+export type Reply = { code: number | string; msg?: string; data?: unknown }
+
+/** `replies` answers requests by path; a function answers with what it returns (a rejection: no reply). */
+export function mountSecurityPage(page: Component, replies: Record<string, Reply | ((params: any) => Reply | Promise<never>)> = {}, signedIn = true) {
+  AppGlobals.token = signedIn ? 'tok' : ''
+  const answer = (path: string, params: any) => {
+    const r = replies[path]
+    const body = typeof r === 'function' ? r(params) : r ?? { code: 1, msg: 'ok', data: null }
+    return Promise.resolve(body).then((data) => ({ statusCode: 200, data }))
+  }
+  const post = vi.fn(answer)
+  const get = vi.fn(answer)
+  const mocks = {
+    $api: { post, get },
+    $store: {
+      themeColor: {},
+      appVersion: '1.1.2',
+      logout: vi.fn(),
+      getAppVersion: vi.fn(() => Promise.resolve()),
+      getAppCache: vi.fn(),
+    },
+    $message: { info: vi.fn(), success: vi.fn() },
+    $urouter: {
+      navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
+      redirectTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
+      reLaunch: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
+      navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
+      switchTab: vi.fn(),
+    },
+    $util: { debounce: vi.fn() },
+    STATIC_URL: '/s/',
+    StatusBarRpx: 0,
+    $rpx: (n: number) => `${n}px`,
+    handleJumpDiy: vi.fn(),
+  }
+  const wrapper = mount(page, {
+    global: {
+      mocks,
+      stubs: ['lumo-digital-password', 'lumo-send-verification-code', 'lumo-popup', 'vy-notwork', 'app-update', 'vy-custom', 'vy-loading', 'van-icon', 'van-switch'],
+    },
+  })
+  const vm = wrapper.vm as any
+  const hooks = page as any
+  /** Runs a page hook as the page host would. */
+  const hook = (name: string, ...args: unknown[]) => hooks[name]?.call(vm, ...args)
+  return { wrapper, vm, post, get, mocks, hook }
+}
