@@ -16,12 +16,12 @@ test.describe('launch guide', () => {
     await appReady(page)
     expect(await topPath(page)).toBe(GUIDE)
     const enter = page.getByText('进入APP')
-    await expect(enter).toBeHidden()
+    await expect(enter).not.toBeInViewport()
     for (let i = 0; i < 2; i++) {
       await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 })
       await page.waitForTimeout(500)
     }
-    await expect(enter).toBeVisible()
+    await expect(enter).toBeInViewport()
     await page.screenshot({ path: test.info().outputPath('guide-last.png') })
     await enter.click()
     await expect.poll(() => topPath(page)).toBe(HOME)

@@ -249,6 +249,12 @@ const can = (x: number, [body, band, mark]: string[]) =>
   `<rect x="${x}" y="110" width="96" height="234" rx="14" fill="${body}"/><rect x="${x + 6}" y="98" width="84" height="16" rx="6" fill="#C9CED6"/><rect x="${x + 2}" y="332" width="92" height="14" rx="6" fill="#B7BDC6"/>` +
   `<rect x="${x}" y="190" width="96" height="72" fill="${band}"/><circle cx="${x + 48}" cy="226" r="22" fill="${mark}"/><rect x="${x + 30}" y="284" width="36" height="7" rx="3.5" fill="${band}"/>${shine(x + 16, 124, 320)}`
 
+// A sack of grain with its character on the front.
+const sack = (glyph: string) => ([bag, ink, fold]: string[]) =>
+  `<path d="M112 126 C150 108 250 108 288 126 L302 326 Q304 346 282 346 H118 Q96 346 98 326 Z" fill="${bag}" stroke="#000" stroke-opacity=".08" stroke-width="2"/><path d="M126 100 C160 88 240 88 274 100 L288 126 C250 110 150 110 112 126 Z" fill="${fold}"/>` +
+  `<circle cx="200" cy="236" r="54" fill="${ink}"/><text x="200" y="256" font-size="56" font-weight="700" text-anchor="middle" fill="${bag}" ${FONT}>${glyph}</text>` +
+  `<rect x="150" y="306" width="100" height="10" rx="5" fill="${ink}" opacity=".6"/><path d="M132 160 C130 210 132 270 134 316" stroke="#fff" stroke-width="7" stroke-linecap="round" fill="none" opacity=".5"/>`
+
 const KINDS = {
   baijiu: {
     hue: 8,
@@ -391,10 +397,12 @@ const KINDS = {
   rice: {
     hue: 40,
     colours: [['#F5F0E1', '#C8102E', '#E6D9B8'], ['#FDF6E3', '#166534', '#E9DCC0'], ['#FFF7ED', '#B45309', '#F1E2C6']],
-    draw: ([sack, ink, fold]: string[]) =>
-      `<path d="M112 126 C150 108 250 108 288 126 L302 326 Q304 346 282 346 H118 Q96 346 98 326 Z" fill="${sack}" stroke="#000" stroke-opacity=".08" stroke-width="2"/><path d="M126 100 C160 88 240 88 274 100 L288 126 C250 110 150 110 112 126 Z" fill="${fold}"/>` +
-      `<circle cx="200" cy="236" r="54" fill="${ink}"/><text x="200" y="256" font-size="56" font-weight="700" text-anchor="middle" fill="${sack}" ${FONT}>米</text>` +
-      `<rect x="150" y="306" width="100" height="10" rx="5" fill="${ink}" opacity=".6"/><path d="M132 160 C130 210 132 270 134 316" stroke="#fff" stroke-width="7" stroke-linecap="round" fill="none" opacity=".5"/>`,
+    draw: sack('米'),
+  },
+  flour: {
+    hue: 45,
+    colours: [['#F5F0E1', '#C8102E', '#E6D9B8'], ['#FDF6E3', '#166534', '#E9DCC0'], ['#FFF7ED', '#B45309', '#F1E2C6']],
+    draw: sack('面'),
   },
   sauce: {
     hue: 15,

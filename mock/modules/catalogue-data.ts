@@ -233,7 +233,7 @@ const PICTURE_KINDS: Record<string, GoodsKind[]> = {
   黄酒养生酒: ['huangjiu'], 果酒: ['fruitwine'],
   饮料水饮: ['water'], 果汁: ['juice'], 茶饮料: ['teadrink'],
   休闲零食: ['snack'], 坚果炒货: ['nuts'], 花生: ['nuts'],
-  粮油调味: ['oil'], 大米面粉: ['rice'], 调味品: ['sauce'],
+  粮油调味: ['oil'], 大米面粉: ['rice'], 面粉: ['flour'], 调味品: ['sauce'],
   茶叶冲饮: ['tea'],
   生鲜果蔬: ['fruit'], 柑橘: ['citrus'], 海鲜水产: ['seafood'],
   个护清洁: ['cleaning', 'tissue'],

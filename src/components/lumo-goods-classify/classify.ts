@@ -70,15 +70,20 @@ export function goodsParams(
   }
 }
 
+/** The records of a list that may hold anything. */
+export function records<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : []
+}
+
 /** The first second-level node and its first child, when a list arrives. */
 export function firstChoice(lists: unknown): { currentId: CategoryNode['aid']; twoClassift: CategoryNode; topPitch: CategoryNode['aid'] | '' } | null {
-  if (!Array.isArray(lists) || !lists.length) return null
-  const node = lists[0] as CategoryNode
+  const node = records<CategoryNode>(lists)[0]
+  if (!node) return null
   return { currentId: node.aid, twoClassift: node, topPitch: firstChildId(node) }
 }
 
 export function firstChildId(node: CategoryNode | null | undefined): CategoryNode['aid'] | '' {
-  const c = node && Array.isArray(node.children) ? node.children[0] : undefined
+  const c = records<CategoryNode>(node?.children)[0]
   return c ? c.aid : ''
 }
 

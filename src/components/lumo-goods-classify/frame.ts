@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/api/apiUrls'
 import { isOk } from '@/common/api/request'
+import { records } from './classify'
 
 type Timer = ReturnType<typeof setTimeout> | 0
 
@@ -49,7 +50,7 @@ export const ClassifyFrameMixin = defineComponent({
           this.$message.info(reply?.msg)
           return
         }
-        this.dataRotograph = Array.isArray(reply.data) ? reply.data : []
+        this.dataRotograph = records<{ thumb?: string; href?: string }>(reply.data)
       } catch {
         // no reply: the banner stays empty
       }

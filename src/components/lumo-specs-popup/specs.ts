@@ -66,9 +66,12 @@ export function normaliseSkus(skulist: unknown): Sku[] {
 /** Groups that can be shown: a list of groups, each with a list of values. */
 export function normaliseGroups(speclist: unknown): SpecGroup[] {
   if (!Array.isArray(speclist)) return []
-  return speclist.filter(
-    (g): g is SpecGroup => !!g && typeof g === 'object' && Array.isArray((g as SpecGroup).spec_value),
-  )
+  return speclist
+    .filter((g): g is SpecGroup => !!g && typeof g === 'object' && Array.isArray((g as SpecGroup).spec_value))
+    .map((g) => {
+      const values = g.spec_value.filter((v) => !!v && typeof v === 'object')
+      return values.length === g.spec_value.length ? g : { ...g, spec_value: values }
+    })
 }
 
 function agreesElsewhere(sku: Sku, selection: Selection, group: number): boolean {

@@ -1,1 +1,0 @@
-var e=`/v1/6421a3c6e0b5f`,t=`/v1/6421a4d2c7e18`;export{t as n,e as t};

@@ -1,1 +1,0 @@
-import{Bt as e,Ct as t,Et as n,It as r,Tt as i,bt as a,s}from"./index-PMdX98_L.js";var o=n({name:`component-gallery`}),c={class:`gallery`},l=s(o,[[`render`,function(n,s,o,l,u,d){let f=e(`gallery-a`),p=e(`gallery-b`);return r(),t(`div`,c,[s[0]||(s[0]=a(`header`,{class:`gallery__bar`},`组件展示`,-1)),i(f),i(p)])}],[`__scopeId`,`data-v-0d863608`]]);export{l as default};

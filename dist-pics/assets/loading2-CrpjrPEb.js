@@ -1,1 +1,0 @@
-import{Ct as e,Et as t,It as n,bt as r,s}from"./index-PMdX98_L.js";var a=t({name:`loading2`}),o={class:`loading2`,"aria-busy":`true`},i=s(a,[[`render`,function(t,s,a,i,c,l){return n(),e(`div`,o,[...s[0]||(s[0]=[r(`div`,{class:`l2`},null,-1)])])}],[`__scopeId`,`data-v-01f1d80e`]]);export{i as default};

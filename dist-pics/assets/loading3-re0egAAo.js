@@ -1,1 +1,0 @@
-import{Ct as e,Et as t,It as n,bt as r,s}from"./index-PMdX98_L.js";var a=t({name:`loading3`}),o={class:`loading3`,"aria-busy":`true`},i=s(a,[[`render`,function(t,s,a,i,c,l){return n(),e(`div`,o,[...s[0]||(s[0]=[r(`div`,{class:`l3`},[r(`i`),r(`i`),r(`i`),r(`i`)],-1)])])}],[`__scopeId`,`data-v-277e71a8`]]);export{i as default};

@@ -1,1 +1,0 @@
-import{Ct as e,Et as t,It as n,bt as r,s}from"./index-PMdX98_L.js";var a=t({name:`loading6`}),o={class:`loading6`,"aria-busy":`true`},i=s(a,[[`render`,function(t,s,a,i,c,l){return n(),e(`div`,o,[...s[0]||(s[0]=[r(`div`,{class:`l6`},[r(`i`),r(`i`)],-1)])])}],[`__scopeId`,`data-v-4f9c3952`]]);export{i as default};

@@ -1,1 +1,0 @@
-import"./index-PMdX98_L.js";

@@ -1,1 +1,0 @@
-import{Dt as e}from"./index-PMdX98_L.js";var t=0;function n(){let{name:n=`unknown`}=e()?.type||{};return`${n}-${++t}`}export{n as t};

@@ -1,0 +1,116 @@
+// The rules of the help and feedback pages, apart from their views.
+
+export const HELP_PATHS = {
+  groups: '/v1/c8b0000000004',
+  article: '/v1/c8b0000000005',
+  feedbackTypes: '/v1/c8b0000000006',
+  feedbackSubmit: '/v1/c8b0000000007',
+  feedbackHistory: '/v1/c8b0000000008',
+} as const
+
+export const HELP_DETAIL_PAGE = '/pages/xtsz/helpDetails/helpDetails'
+export const FEEDBACK_PAGE = '/pages/xtsz/feedBack/feedBack'
+export const HISTORY_PAGE = '/pages/xtsz/feedBackDetail/feedBackDetail'
+export const MAX_BODY = 300
+export const MAX_IMAGES = 6
+
+export interface ArticleRow {
+  aid?: number | string
+  title?: string
+}
+
+export interface HelpGroup {
+  article_list?: ArticleRow[]
+}
+
+/** Groups as the list shows them: anything but a list of rows counts as no rows. */
+export function normaliseGroups(data: unknown): { article_list: ArticleRow[] }[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((g): g is HelpGroup => !!g && typeof g === 'object')
+    .map((g) => ({
+      ...g,
+      article_list: Array.isArray(g.article_list) ? g.article_list.filter((r) => r && typeof r === 'object') : [],
+    }))
+}
+
+/** The help detail's address for a row; null for a row without an id. */
+export function articleUrl(row: ArticleRow): string | null {
+  const id = row?.aid
+  if (id === undefined || id === null || id === '') return null
+  return `${HELP_DETAIL_PAGE}?id=${encodeURIComponent(String(id))}`
+}
+
+export interface FeedbackForm {
+  changeId: unknown
+  body: string
+  img: string[]
+  img_id: (string | number)[]
+  /** Screenshots still uploading. */
+  uploading: number
+  /** From the query: "1" and the reported item's id for a report. */
+  reportType?: string
+  reportId?: string
+}
+
+/** Why "提交反馈" may not send yet, or null. */
+export function feedbackCheck(f: FeedbackForm): string | null {
+  if (f.changeId === '' || f.changeId === null || f.changeId === undefined) return '请选择反馈类型'
+  if (!String(f.body ?? '').trim()) return '请填写问题描述'
+  if ([...String(f.body)].length > MAX_BODY) return `问题描述不能超过${MAX_BODY}个字`
+  if (f.uploading > 0) return '图片上传中，请稍候'
+  return null
+}
+
+/** What the feedback operation receives. */
+export function feedbackParams(f: FeedbackForm): Record<string, unknown> {
+  const params: Record<string, unknown> = {
+    feedback_type: f.changeId,
+    body: String(f.body).trim(),
+    img: f.img.slice(0, MAX_IMAGES).join(','),
+    img_id: f.img_id.slice(0, MAX_IMAGES).join(','),
+  }
+  if (f.reportType === '1' && f.reportId) {
+    params.type = '1'
+    params.id = f.reportId
+  }
+  return params
+}
+
+/** Reads the report query: only `type` "1" with a plain id makes a report. */
+export function readReportQuery(options: Record<string, unknown> | null | undefined): { reportType: string; reportId: string } {
+  const o = options ?? {}
+  const id = typeof o.id === 'string' ? o.id : ''
+  if (o.type === '1' && /^[A-Za-z0-9_-]{1,32}$/.test(id)) return { reportType: '1', reportId: id }
+  return { reportType: '', reportId: '' }
+}
+
+export interface FeedbackRecord {
+  aid?: number | string
+  body?: string
+  thumb?: unknown
+  type?: string
+  create_time?: string
+  is_replay?: string | number
+  replay?: string
+  isMoreLine?: boolean
+  isOpent?: boolean
+}
+
+/** The texts and pictures a history row shows. */
+export function historyRow(r: FeedbackRecord): { images: string[]; typeText: string; timeText: string; reply: string | null } {
+  const images = Array.isArray(r.thumb) ? r.thumb.filter((s): s is string => typeof s === 'string' && s !== '') : []
+  const text = (v: unknown) => (typeof v === 'string' && v.trim() ? v : typeof v === 'number' ? String(v) : '暂无')
+  return {
+    images,
+    typeText: text(r.type),
+    timeText: text(r.create_time),
+    reply: String(r.is_replay ?? '') === '2' ? String(r.replay ?? '') : null,
+  }
+}
+
+/** A body runs past two lines when its clamped box is shorter than its content. */
+export function runsPastTwoLines(el: { scrollHeight: number; clientHeight: number } | null | undefined): boolean {
+  if (!el) return false
+  return el.scrollHeight - el.clientHeight > 1
+}
