@@ -7,11 +7,9 @@ const LOGIN = '/pages/tabBar/login/login'
 const SETTINGS = '/pages/xtsz/system/system'
 const GUIDE = '/pages/xtsz/launch-page/index'
 
-let counter = 0
-/** A number no other test uses: parallel tests share one mock. */
+/** A number no other test uses: parallel tests (and earlier runs) share one mock. */
 function freshMobile(prefix = '136'): string {
-  counter++
-  return `${prefix}${String((Date.now() * 10 + counter + process.pid) % 1e8).padStart(8, '0')}`
+  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
 async function lastCode(request: APIRequestContext, mobile: string, type: string, not?: string): Promise<string> {
@@ -118,7 +116,6 @@ test('login password by SMS: signed out to the sign-in page, the old password re
 
   expect((await passwordSignIn(request, mobile, 'abc123')).code).toBe(0)
   expect((await passwordSignIn(request, mobile, 'xyz789')).code).toBe(1)
-  // the session of the change itself was signed out by the app; its token no longer matters
   expect(errors).toEqual([])
 })
 
@@ -209,7 +206,6 @@ test('clearing the cache keeps the user signed in; the launch guide shows at the
     keys: Object.keys(localStorage).filter((k) => k.startsWith('quorin:')),
     user: JSON.parse(localStorage.getItem('quorin:USER_INFO') || 'null'),
     consent: localStorage.getItem('__platform_privacy_consent'),
-    signedIn: !!(window as any).__app.platform.getCurrentPages().length,
   }))
   expect(after.keys).toEqual(['quorin:USER_INFO'])
   expect(after.user).toEqual(user)

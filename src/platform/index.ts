@@ -11,6 +11,7 @@ import { launch } from './launch'
 import { navigation, setLoginChecker } from './host/stack'
 import { auth } from './auth'
 import { location } from './location'
+import { runtime } from './runtime'
 
 export const platform = {
   ...navigation,
@@ -23,6 +24,7 @@ export const platform = {
   ...launch,
   ...auth,
   ...location,
+  runtime,
   setLoginChecker,
 }
 
