@@ -16,6 +16,7 @@ const base = `http://127.0.0.1:${port}`
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const HOME = '/pages/tabBar/home/home'
 const FEED_CARDS = 2000
+const OUT_DIR = 'dist-bench'
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -53,7 +54,7 @@ const initScript = () => {
 }
 
 function gzipSizeOf(urlPath) {
-  const file = path.join(root, 'dist', decodeURIComponent(new URL(urlPath, base).pathname))
+  const file = path.join(root, OUT_DIR, decodeURIComponent(new URL(urlPath, base).pathname))
   try { return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length } catch { return 0 }
 }
 

@@ -227,9 +227,23 @@ function categoryNames(): Map<number, string> {
   return m
 }
 
+// A browser context may fix the length of the unfiltered goods list with the cookie
+// "mock_feed_rows=N" (browser tests want a short feed, the benchmark a long one); the
+// recommendation filter is dropped then so that any N up to the whole catalogue is reachable.
+export function feedRowsCookie(cookie: unknown): number | null {
+  const m = /(?:^|;\s*)mock_feed_rows=(\d{1,5})(?:;|$)/.exec(String(cookie ?? ''))
+  return m ? Number(m[1]) : null
+}
+
+function feedRows(ctx: OpContext, q: GoodsQuery): Goods[] {
+  const n = feedRowsCookie(ctx.headers.cookie)
+  if (n === null || q.keyword || q.cid || q.partner_id || q.goods_shop_category || q.brand_id) return queryGoods(q)
+  return queryGoods({ ...q, goods_type: '' }).slice(0, n)
+}
+
 function goodsList(ctx: OpContext) {
   const pos = position(ctx)
-  const rows = queryGoods({
+  const q: GoodsQuery = {
     keyword: ctx.str('keyword') || ctx.str('keywords'),
     cid: ctx.str('cid'),
     goods_type: ctx.str('goods_type'),
@@ -243,7 +257,8 @@ function goodsList(ctx: OpContext) {
     is_integral: ctx.str('is_integral'),
     lng: pos?.lng,
     lat: pos?.lat,
-  })
+  }
+  const rows = feedRows(ctx, q)
   // The in-shop search asks without paging: it gets every match on one page.
   const unpaged = !ctx.str('page') && !ctx.str('list_rows')
   const page = unpaged ? ctx.paged(rows, 1, 100) : ctx.paged(rows)

@@ -12,6 +12,7 @@ import { navigation, setLoginChecker } from './host/stack'
 import { auth } from './auth'
 import { location } from './location'
 import { runtime } from './runtime'
+import { voice } from './voice'
 
 export const platform = {
   ...navigation,
@@ -25,6 +26,7 @@ export const platform = {
   ...auth,
   ...location,
   runtime,
+  ...voice,
   setLoginChecker,
 }
 

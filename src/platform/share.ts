@@ -1,0 +1,98 @@
+// Sharing: the phone's share services, a share to one of them, and saving a picture to the
+// album. In a browser a share goes through the Web Share API where there is one; elsewhere
+// the link is copied so the user can paste it into the other app. Saving is a download.
+import { setClipboardData } from './device'
+import { installedShareProviders } from './sim/share-providers'
+
+export { setShareProviders, SHARE_PROVIDERS_KEY } from './sim/share-providers'
+
+export interface ShareOptions {
+  provider: string
+  /** WXSceneSession (chat), WXSceneTimeline (moments); QQ: "qzone" for QQ zone. */
+  scene?: string
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface ShareResult {
+  ok: boolean
+  errMsg: string
+  /** How it went out: the system share sheet, or the link copied for pasting. */
+  via?: 'system' | 'clipboard'
+}
+
+export function getProvider(opts: { service: string }): Promise<{ provider: string[]; errMsg: string }> {
+  if (opts?.service !== 'share') return Promise.resolve({ provider: [], errMsg: 'getProvider:ok' })
+  return Promise.resolve({ provider: installedShareProviders(), errMsg: 'getProvider:ok' })
+}
+
+/** An absolute http(s) address for `href`, or null: nothing else is handed to another app. */
+export function shareableLink(href: unknown): string | null {
+  if (typeof href !== 'string' || !href.trim()) return null
+  try {
+    const base = globalThis.location?.href
+    const u = base ? new URL(href.trim(), base) : new URL(href.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+export async function shareTo(opts: ShareOptions): Promise<ShareResult> {
+  if (!installedShareProviders().includes(opts.provider as never)) {
+    return { ok: false, errMsg: 'share:fail provider not installed' }
+  }
+  const link = shareableLink(opts.href)
+  if (!link) return { ok: false, errMsg: 'share:fail invalid href' }
+  const nav = globalThis.navigator as Navigator | undefined
+  const data = { title: opts.title ?? '', text: opts.summary ?? '', url: link }
+  if (nav && typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+    try {
+      await nav.share(data)
+      return { ok: true, errMsg: 'share:ok', via: 'system' }
+    } catch (err) {
+      if ((err as { name?: string })?.name === 'AbortError') return { ok: false, errMsg: 'share:fail cancel' }
+      // not allowed here (no user gesture, no permission): fall back to the link
+    }
+  }
+  const copied = await setClipboardData({ data: link })
+  return copied.ok ? { ok: true, errMsg: 'share:ok', via: 'clipboard' } : { ok: false, errMsg: 'share:fail copy' }
+}
+
+const IMAGE_SOURCE = /^(https?:|blob:|data:image\/|\/(?!\/))/i
+
+/** Downloads the picture; the browser's downloads stand in for the album. */
+export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<{ ok: boolean; errMsg: string }> {
+  const path = typeof opts?.filePath === 'string' ? opts.filePath.trim() : ''
+  if (!IMAGE_SOURCE.test(path)) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
+  let url = path
+  let made = ''
+  try {
+    if (!/^(blob|data):/i.test(path)) {
+      const res = await fetch(path)
+      const blob = await res.blob()
+      if (!res.ok || !blob.type.startsWith('image/')) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail not an image' }
+      url = made = URL.createObjectURL(blob)
+    }
+    const a = document.createElement('a')
+    a.href = url
+    a.download = `poster-${Date.now()}.${/png/i.test(path) ? 'png' : 'jpg'}`
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return { ok: true, errMsg: 'saveImageToPhotosAlbum:ok' }
+  } catch {
+    return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail' }
+  } finally {
+    if (made) setTimeout(() => URL.revokeObjectURL(made), 10000)
+  }
+}
+
+export const share = {
+  getProvider,
+  shareTo,
+  saveImageToPhotosAlbum,
+}
