@@ -52,7 +52,7 @@ export default defineConfig({
     { name: 'serial', testMatch: /\.serial\.spec\.ts$/, dependencies: ['parallel'], fullyParallel: false, workers: 1 },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir dist-e2e`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST || 'dist-e2e'}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

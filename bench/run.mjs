@@ -40,11 +40,18 @@ async function waitFor(url, ms) {
   throw new Error(`server did not start at ${url}`)
 }
 
-// Before the app's own code runs: consent given, splash off, guide seen (a returning user).
+// Before the app's own code runs: consent given, splash off, guide seen, location allowed
+// before and the browser's position granted (a returning user whose home tab loads its feed).
 const initScript = () => {
   try {
-    localStorage.setItem('__platform_privacy_consent', '1')
-    localStorage.setItem('__platform_nosplash', '1')
+    if (!sessionStorage.getItem('__bench_prepared')) {
+      sessionStorage.setItem('__bench_prepared', '1')
+      localStorage.setItem('__platform_privacy_consent', '1')
+      localStorage.setItem('__platform_nosplash', '1')
+      localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+      localStorage.setItem('quorin:isGetLocation', '"yes"')
+      localStorage.setItem('__platform_geolocation', JSON.stringify({ mode: 'granted', longitude: 121.4737, latitude: 31.2304 }))
+    }
   } catch { /* storage off */ }
   window.__perf = { lcp: 0, cls: 0, fcp: 0, longTasks: [] }
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__perf.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -59,101 +66,132 @@ function gzipSizeOf(urlPath) {
 }
 
 async function homeReady(page) {
-  await page.waitForFunction((home) => location.hash.startsWith('#' + home) && document.querySelectorAll('[data-bench="goods-card"]').length > 0, HOME, { timeout: 60_000 })
+  await page.waitForFunction((home) => window.__app?.ready === true && location.hash.startsWith('#' + home) && document.querySelectorAll('[data-page-active="true"] [data-bench="goods-card"]').length > 0, HOME, { timeout: 90_000, polling: 50 })
+}
+
+async function newContext(browser, feedRows) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript(initScript)
+  // The mock answers a goods list of this many rows for this context only.
+  if (feedRows) await context.addCookies([{ name: 'mock_feed_rows', value: String(feedRows), url: base }])
+  return context
 }
 
 async function startRun(browser, throttle) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  await context.addInitScript(initScript)
-  await context.addInitScript(() => { try { localStorage.setItem('quorin:LOGIN_TOKEN', 'true') } catch { /* */ } })
+  const context = await newContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   if (throttle) {
+    // Lighthouse's mobile preset: 150 ms RTT x 3.75, 1.6 Mbit/s x 0.9 down, 750 kbit/s x 0.9 up.
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
   }
-  const assets = []
+  const assets = new Map()
   page.on('response', (r) => {
     const u = r.url()
-    if (/\.(js|css)(\?|$)/.test(u)) assets.push({ url: u, at: Date.now() })
+    if (/\.(js|css)(\?|$)/.test(new URL(u).pathname) && !assets.has(u)) assets.set(u, Date.now())
   })
   const t0 = Date.now()
   await page.goto(base + '/', { waitUntil: 'commit' })
   await homeReady(page)
   const shownAt = Date.now()
-  await page.waitForTimeout(throttle ? 1500 : 500)
+  // Let LCP and late shifts settle (the observers keep the last entries).
+  await page.waitForTimeout(throttle ? 2000 : 800)
   const perf = await page.evaluate(() => window.__perf)
-  const before = assets.filter((a) => a.at <= shownAt)
-  const js = before.filter((a) => /\.js(\?|$)/.test(a.url)).reduce((s, a) => s + gzipSizeOf(a.url), 0)
-  const css = before.filter((a) => /\.css(\?|$)/.test(a.url)).reduce((s, a) => s + gzipSizeOf(a.url), 0)
+  const before = [...assets].filter(([, at]) => at <= shownAt).map(([u]) => u)
+  const sum = (re) => before.filter((u) => re.test(new URL(u).pathname)).reduce((s, u) => s + gzipSizeOf(u), 0)
+  const js = sum(/\.js$/)
+  const css = sum(/\.css$/)
   const tbt = perf.longTasks.filter(([s]) => s >= perf.fcp).reduce((s, [, d]) => s + Math.max(0, d - 50), 0)
   await context.close()
-  return { jsKB: js / 1024, cssKB: css / 1024, fcp: perf.fcp, lcp: perf.lcp, cls: perf.cls, tbt, homeMs: shownAt - t0 }
+  return { jsKB: js / 1024, cssKB: css / 1024, files: before.length, fcp: perf.fcp, lcp: perf.lcp, cls: perf.cls, tbt, homeMs: shownAt - t0 }
+}
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576
 }
 
 async function scrollRun(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  await context.addInitScript(initScript)
-  await context.addInitScript(() => { try { localStorage.setItem('quorin:LOGIN_TOKEN', 'true') } catch { /* */ } })
+  const context = await newContext(browser, FEED_CARDS)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(base + '/')
   await homeReady(page)
-  const sample = async () => {
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-    const cards = await page.evaluate(() => Number(document.querySelector('[data-bench="feed"]')?.getAttribute('data-count') || document.querySelectorAll('[data-bench="goods-card"]').length))
-    return { heap, nodes, cards }
-  }
+  const state = () => page.evaluate(() => {
+    const feed = document.querySelector('[data-page-active="true"] [data-bench="feed"]')
+    const cards = Number(feed?.getAttribute('data-count') || document.querySelectorAll('[data-bench="goods-card"]').length)
+    return { cards, nodes: document.getElementsByTagName('*').length, ended: feed?.getAttribute('data-status') === 'noMore' || /没有更多/.test(feed?.textContent || '') }
+  })
+  const sample = async () => ({ ...(await state()), heapMB: await heapMB(cdp) })
   await page.evaluate(() => { window.__perf.longTasks = [] })
-  const samples = []
-  let last = -1
-  for (let i = 0; i < 400; i++) {
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-page-active="true"] [data-scroll]') || document.scrollingElement
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await page.waitForTimeout(60)
-    const s = await sample()
-    if (samples.length === 0 && s.cards >= 500) samples.push(s)
-    if (s.cards >= FEED_CARDS) { samples.push(s); break }
-    if (s.cards === last && i > 50 && i % 50 === 0) {
-      const ended = await page.evaluate(() => /没有更多|底线/.test(document.body.innerText))
-      if (ended) { samples.push(s); break }
+  let first = null
+  let end = null
+  const deadline = Date.now() + 240_000
+  // A fast fling: one and a half screens per frame or two, all the way to the end of the feed.
+  while (Date.now() < deadline) {
+    const atEnd = await page.evaluate(() => new Promise((resolve) => {
+      const el = document.querySelector('[data-page-active="true"] [data-scroll]')
+      el.scrollTop = Math.min(el.scrollTop + el.clientHeight * 1.5, el.scrollHeight - el.clientHeight)
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 2)))
+    }))
+    const s = await state()
+    if (!first && s.cards >= FEED_CARDS / 4) {
+      const t = await page.evaluate(() => window.__perf.longTasks.slice())
+      first = { ...(await sample()), at: s.cards }
+      await page.evaluate((t) => { window.__perf.longTasks = t }, t)
     }
-    last = s.cards
+    if (atEnd && (s.ended || s.cards >= FEED_CARDS)) {
+      if (s.ended) break
+      await page.waitForTimeout(300)
+      if ((await state()).ended) break
+    }
+    if (atEnd) await page.waitForTimeout(30)
   }
   const perf = await page.evaluate(() => window.__perf)
+  end = await sample()
   const longest = perf.longTasks.reduce((m, [, d]) => Math.max(m, d), 0)
   await context.close()
-  const [a, b] = [samples[0], samples[samples.length - 1]]
-  return { cards: b?.cards || 0, longestTaskMs: longest, nodes: b?.nodes || 0, heapMB: (b?.heap || 0) / 1048576, domGrowthRatio: a && b ? b.nodes / a.nodes : NaN, heapGrowthRatio: a && b ? b.heap / a.heap : NaN, cardGrowth: a && b ? b.cards / a.cards : NaN }
+  return {
+    cards: end.cards,
+    ended: end.ended,
+    longestTaskMs: longest,
+    longTasks: perf.longTasks.length,
+    nodesAtQuarter: first?.nodes ?? NaN,
+    nodes: end.nodes,
+    heapMBAtQuarter: first?.heapMB ?? NaN,
+    heapMB: end.heapMB,
+    cardGrowth: first ? end.cards / first.cards : NaN,
+    domGrowthRatio: first ? end.nodes / first.nodes : NaN,
+    heapGrowthRatio: first ? end.heapMB / first.heapMB : NaN,
+  }
 }
 
 async function deepNavRun(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-  await context.addInitScript(initScript)
-  await context.addInitScript(() => { try { localStorage.setItem('quorin:LOGIN_TOKEN', 'true') } catch { /* */ } })
+  const context = await newContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(base + '/')
   await homeReady(page)
+  const startHeap = await heapMB(cdp)
   for (let i = 1; i <= 20; i++) {
-    await page.evaluate((id) => window.__app?.platform?.navigateTo({ url: `/pages/fl/shopDetail/shopDetail?id=${id}` }), i)
-    await page.waitForTimeout(400)
+    await page.evaluate((id) => window.__app.platform.navigateTo({ url: `/pages/fl/shopDetail/shopDetail?id=${id}` }), i)
+    await page.waitForFunction((n) => window.__app.platform.getCurrentPages().length === n, i + 1, { timeout: 15_000 })
+    await page.waitForTimeout(300)
   }
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  const depth = await page.evaluate(() => window.__app?.platform?.getCurrentPages?.().length ?? 0)
+  const depth = await page.evaluate(() => window.__app.platform.getCurrentPages().length)
+  const heap = await heapMB(cdp)
   await context.close()
-  return { depth, heapMB: heap / 1048576 }
+  return { depth, startHeapMB: startHeap, heapMB: heap }
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+  const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+  delete env.VITE_GALLERY
+  if (!process.env.BENCH_SKIP_BUILD) execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, { cwd: root, stdio: 'inherit', env })
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', OUT_DIR], { cwd: root, stdio: 'ignore', detached: true, env })
   try {
     await waitFor(base + '/', 30_000)
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] })
@@ -163,7 +201,7 @@ async function main() {
     const pick = (runs, k) => median(runs.map((r) => r[k]))
     const summary = {}
     for (const mode of ['throttled', 'cpuOnly']) {
-      summary[mode] = Object.fromEntries(['jsKB', 'cssKB', 'fcp', 'lcp', 'cls', 'tbt', 'homeMs'].map((k) => [k, pick(results[mode], k)]))
+      summary[mode] = Object.fromEntries(['jsKB', 'cssKB', 'files', 'fcp', 'lcp', 'cls', 'tbt', 'homeMs'].map((k) => [k, pick(results[mode], k)]))
     }
     summary.scroll = await scrollRun(browser)
     summary.deepNav = await deepNavRun(browser)
@@ -171,26 +209,36 @@ async function main() {
 
     const rows = []
     const over = []
-    const row = (name, value, limit, unit = '') => {
+    const row = (name, value, limit, unit = '', digits = 1) => {
       const bad = limit !== undefined && !(value <= limit)
       if (bad) over.push(name)
-      rows.push([name, `${Number.isFinite(value) ? value.toFixed(2) : value}${unit}`, limit === undefined ? '' : `${limit}${unit}`, bad ? 'OVER' : 'ok'])
+      rows.push([name, `${Number.isFinite(value) ? value.toFixed(digits) : value}${unit}`, limit === undefined ? '' : `${limit}${unit}`, limit === undefined ? '' : bad ? 'OVER' : 'ok'])
     }
-    row('JS before home (gzip)', summary.throttled.jsKB, budget.jsGzipKB, ' KB')
-    row('CSS before home (gzip)', summary.throttled.cssKB, budget.cssGzipKB, ' KB')
     for (const mode of ['throttled', 'cpuOnly']) {
-      row(`${mode} FCP`, summary[mode].fcp, undefined, ' ms')
-      row(`${mode} LCP`, summary[mode].lcp, mode === 'throttled' ? budget.throttled.lcpMs : undefined, ' ms')
-      row(`${mode} CLS`, summary[mode].cls, mode === 'throttled' ? budget.throttled.cls : undefined)
-      row(`${mode} TBT`, summary[mode].tbt, undefined, ' ms')
+      const m = summary[mode]
+      const tag = mode === 'throttled' ? '(a) mobile throttling' : '(b) 4x CPU only'
+      row(`${tag}: JS before home (gzip)`, m.jsKB, budget.jsGzipKB, ' KB')
+      row(`${tag}: CSS before home (gzip)`, m.cssKB, budget.cssGzipKB, ' KB')
+      row(`${tag}: FCP`, m.fcp, undefined, ' ms', 0)
+      row(`${tag}: LCP`, m.lcp, mode === 'throttled' ? budget.throttled.lcpMs : undefined, ' ms', 0)
+      row(`${tag}: CLS`, m.cls, mode === 'throttled' ? budget.throttled.cls : undefined, '', 3)
+      row(`${tag}: TBT`, m.tbt, undefined, ' ms', 0)
+      row(`${tag}: home tab with feed`, m.homeMs, undefined, ' ms', 0)
     }
-    row('feed cards reached', summary.scroll.cards, undefined)
-    row('scroll longest task', summary.scroll.longestTaskMs, budget.scroll.longestTaskMs, ' ms')
-    row('scroll DOM nodes', summary.scroll.nodes, undefined)
-    row('DOM growth (end / 500 cards)', summary.scroll.domGrowthRatio, budget.scroll.domGrowthRatio)
-    row('heap growth (end / 500 cards)', summary.scroll.heapGrowthRatio, budget.scroll.heapGrowthRatio)
-    row('20 pages deep: heap', summary.deepNav.heapMB, budget.deepNav.heapMB, ' MB')
-    const w = [34, 14, 12, 5]
+    const sc = summary.scroll
+    row('scroll: feed cards reached', sc.cards, undefined, '', 0)
+    row('scroll: longest task', sc.longestTaskMs, budget.scroll.longestTaskMs, ' ms', 0)
+    row(`scroll: DOM nodes at ${FEED_CARDS / 4} cards`, sc.nodesAtQuarter, undefined, '', 0)
+    row(`scroll: DOM nodes at the end`, sc.nodes, undefined, '', 0)
+    row(`scroll: DOM growth (cards x${sc.cardGrowth.toFixed(1)})`, sc.domGrowthRatio, budget.scroll.domGrowthRatio, '', 2)
+    row(`scroll: JS heap at ${FEED_CARDS / 4} cards`, sc.heapMBAtQuarter, undefined, ' MB')
+    row('scroll: JS heap at the end', sc.heapMB, undefined, ' MB')
+    row(`scroll: heap growth (cards x${sc.cardGrowth.toFixed(1)})`, sc.heapGrowthRatio, budget.scroll.heapGrowthRatio, '', 2)
+    row('deep: pages on the stack', summary.deepNav.depth, undefined, '', 0)
+    row('deep: JS heap on the home tab', summary.deepNav.startHeapMB, undefined, ' MB')
+    row('deep: JS heap 20 pages deep', summary.deepNav.heapMB, budget.deepNav.heapMB, ' MB')
+    if (!sc.ended && sc.cards < FEED_CARDS) { over.push('scroll did not reach the end of the feed') }
+    const w = [44, 14, 12, 5]
     console.log(['figure', 'value', 'budget', ''].map((c, i) => c.padEnd(w[i])).join(' '))
     for (const r of rows) console.log(r.map((c, i) => String(c).padEnd(w[i])).join(' '))
     fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true })

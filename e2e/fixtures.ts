@@ -26,14 +26,18 @@ export async function mock(request: APIRequestContext, path: string, body?: unkn
 /** Storage the platform reads before the app starts. */
 export async function prepare(page: Page, opts: { guideSeen?: boolean; user?: Record<string, unknown> | null; android?: boolean } = {}) {
   await page.addInitScript((o) => {
-    if (location.protocol !== 'http:') return
-    // Once per tab: a reload keeps what the app itself wrote since.
-    if (sessionStorage.getItem('__e2e_prepared')) return
-    sessionStorage.setItem('__e2e_prepared', '1')
-    localStorage.setItem('__platform_privacy_consent', '1')
-    localStorage.setItem('__platform_nosplash', '1')
-    if (o.guideSeen) localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
-    if (o.user) localStorage.setItem('quorin:USER_INFO', JSON.stringify(o.user))
+    if (location.protocol !== 'http:' || window.top !== window) return
+    try {
+      // Once per tab: a reload keeps what the app itself wrote since.
+      if (sessionStorage.getItem('__e2e_prepared')) return
+      sessionStorage.setItem('__e2e_prepared', '1')
+      localStorage.setItem('__platform_privacy_consent', '1')
+      localStorage.setItem('__platform_nosplash', '1')
+      if (o.guideSeen) localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+      if (o.user) localStorage.setItem('quorin:USER_INFO', JSON.stringify(o.user))
+    } catch {
+      /* a sandboxed frame has no storage */
+    }
   }, { guideSeen: opts.guideSeen ?? true, user: opts.user ?? null })
 }
 

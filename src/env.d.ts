@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_APPID?: string
   readonly VITE_MAP_WEB_KEY?: string
   readonly VITE_APP_DOWNLOAD_URL?: string
+  /** Comma-separated origins the customer-service page may show; the app's own origin is always allowed. */
+  readonly VITE_CHAT_HOSTS?: string
   readonly VITE_GALLERY?: string
 }
 

@@ -24,6 +24,8 @@ describe('uploadImageToStorage', () => {
     expect(sent.name).toBe('file')
     expect(sent.file).toBeInstanceOf(File)
     expect(sent.formData.key).toMatch(/^images\/\w+\.png$/)
+    // An image upload may run as long as any upload, ten times the request limit.
+    expect(sent.timeout).toBe(600000)
     expect(done).toHaveBeenCalledWith('/uploads/abc')
     expect(fail).not.toHaveBeenCalled()
   })

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { uploadImageUrl, timeout as uploadTimeout } from '@/config/upload'
+import { uploadImageUrl, UPLOAD_TIMEOUT_MS } from '@/config/upload'
 import { AppGlobals } from '@/common/api/globals'
 import { $message } from '@/common/message'
 
@@ -91,7 +91,9 @@ export async function uploadImageToStorage(
       name: 'file',
       formData: { key },
       header: { 'USER-TOKEN': AppGlobals.token || '' },
-      timeout: Number(uploadTimeout) || undefined,
+      // The store's own `timeout` (87600) is a policy value, not a network limit: an image
+      // may take as long as any upload (600000 ms).
+      timeout: UPLOAD_TIMEOUT_MS,
     })
     address = readUploadAddress(res?.statusCode, res?.data, key)
     if (!address) error = { errMsg: 'upload:fail bad reply' }

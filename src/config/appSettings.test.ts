@@ -30,8 +30,8 @@ describe('app settings', () => {
 
   it('links both consent dialogs to the agreement pages on the platform host', () => {
     expect(privacy.links.userAgreement).toBe('/automatic/m925.agreement/content.html?id=8&version=m925')
-    expect(privacy.links.privacyPolicy).toBe('/automatic/m925.agreement/content.html?id=7')
-    const anchors = '<a href="/automatic/m925.agreement/content.html?id=8&amp;version=m925">《用户注册协议》</a>和<a href="/automatic/m925.agreement/content.html?id=7">《隐私政策》</a>'
+    expect(privacy.links.privacyPolicy).toBe('/automatic/m925.agreement/content.html?id=7&version=m925')
+    const anchors = '<a href="/automatic/m925.agreement/content.html?id=8&amp;version=m925">《用户注册协议》</a>和<a href="/automatic/m925.agreement/content.html?id=7&amp;version=m925">《隐私政策》</a>'
     expect(privacy.message.endsWith('点击同意: ' + anchors)).toBe(true)
     expect(privacy.second.message).toBe('进入应用前，你需先同意  ' + anchors + '，否则将退出应用。')
     expect([privacy.title, privacy.buttonAccept, privacy.buttonRefuse]).toEqual(['Quorin会员商店平台服务协议及隐私政策', '同意', '不同意'])

@@ -58,9 +58,10 @@ export const splashscreen = {
 
 const AGREEMENT_PATH = '/automatic/m925.agreement/content.html'
 
+// The two pages differ by their id only.
 export const privacyLinks = {
   userAgreement: PAAS_URL + AGREEMENT_PATH + '?id=8&version=m925',
-  privacyPolicy: PAAS_URL + AGREEMENT_PATH + '?id=7',
+  privacyPolicy: PAAS_URL + AGREEMENT_PATH + '?id=7&version=m925',
 }
 
 function escapeAttr(text: string): string {

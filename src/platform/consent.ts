@@ -1,6 +1,6 @@
 // The Android first-run privacy consent: the app starts only after an acceptance.
 // Acceptance is kept outside the app namespace, so clearing the app's storage keeps it.
-import * as config from '@/config'
+import { privacyLinks } from '@/config/appSettings'
 import { readRawKey, writeRawKey } from './storage'
 import { getSystemInfoSync } from './system'
 import { showSimScreen } from './sim/screen'
@@ -9,14 +9,9 @@ export const CONSENT_STORAGE_KEY = '__platform_privacy_consent'
 /** The consent text version; a new version asks again. */
 export const CONSENT_VERSION = '1'
 
-const AGREEMENT_PATH = '/automatic/m925.agreement/content.html'
-
+// One source with the app settings, so the dialog and the settings never disagree.
 export function agreementLinks(): { register: string; privacy: string } {
-  const base = String((config as { PAAS_URL?: string }).PAAS_URL ?? '').replace(/\/+$/, '')
-  return {
-    register: `${base}${AGREEMENT_PATH}?id=8&version=m925`,
-    privacy: `${base}${AGREEMENT_PATH}?id=7&version=m925`,
-  }
+  return { register: privacyLinks.userAgreement, privacy: privacyLinks.privacyPolicy }
 }
 
 export const consentTexts = {

@@ -13,6 +13,7 @@ import { auth } from './auth'
 import { location } from './location'
 import { runtime } from './runtime'
 import { voice } from './voice'
+import { share } from './share'
 
 export const platform = {
   ...navigation,
@@ -27,6 +28,7 @@ export const platform = {
   ...location,
   runtime,
   ...voice,
+  ...share,
   setLoginChecker,
 }
 

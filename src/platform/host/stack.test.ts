@@ -233,6 +233,9 @@ describe('sign-in guard', () => {
     const res = await navigateTo({ url: `${GUARDED}?from=1` })
     expect(res.ok).toBe(false)
     expect(paths()).toEqual([HOME, LOGIN])
+    // a second member link from the sign-in page does not stack another one
+    expect((await navigateTo({ url: GUARDED })).ok).toBe(false)
+    expect(paths()).toEqual([HOME, LOGIN])
   })
 
   it('lets a signed-in user through (default check: USER_INFO with a user_token)', async () => {

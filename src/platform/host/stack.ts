@@ -224,7 +224,8 @@ const isTarget = (t: Target | NavResult): t is Target => 'route' in t
 
 async function toLogin(kind: string): Promise<NavResult> {
   const route = byPath.get(loginPath())
-  if (route) await doNavigateTo(route, '')
+  // A second tap on a member link while the sign-in page is up must not stack another one.
+  if (route && topEntry()?.path !== route.path) await doNavigateTo(route, '')
   return { ok: false, errMsg: `${kind}:fail sign-in required` }
 }
 
