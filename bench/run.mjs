@@ -58,6 +58,13 @@ const initScript = () => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__perf.cls += e.value }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__perf.fcp = e.startTime }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__perf.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
+  // The frame in which the home tab first has goods cards: a frame callback runs before that
+  // frame is painted.
+  const watch = () => {
+    if (location.hash.startsWith('#/pages/tabBar/home/home') && document.querySelector('[data-page-active="true"] [data-bench="goods-card"]')) window.__perf.homeShown = performance.now()
+    else requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
 }
 
 function gzipSizeOf(urlPath) {
@@ -88,25 +95,21 @@ async function startRun(browser, throttle) {
     // Lighthouse's mobile preset: 150 ms RTT x 3.75, 1.6 Mbit/s x 0.9 down, 750 kbit/s x 0.9 up.
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
   }
-  const assets = new Map()
-  page.on('response', (r) => {
-    const u = r.url()
-    if (/\.(js|css)(\?|$)/.test(new URL(u).pathname) && !assets.has(u)) assets.set(u, Date.now())
-  })
-  const t0 = Date.now()
   await page.goto(base + '/', { waitUntil: 'commit' })
   await homeReady(page)
-  const shownAt = Date.now()
   // Let LCP and late shifts settle (the observers keep the last entries).
   await page.waitForTimeout(throttle ? 2000 : 800)
   const perf = await page.evaluate(() => window.__perf)
-  const before = [...assets].filter(([, at]) => at <= shownAt).map(([u]) => u)
+  // Scripts and styles asked for before the home tab showed (module preloads included).
+  const before = await page.evaluate((shown) => [...new Set(performance.getEntriesByType('resource').filter((e) => e.startTime <= shown).map((e) => e.name))], perf.homeShown)
   const sum = (re) => before.filter((u) => re.test(new URL(u).pathname)).reduce((s, u) => s + gzipSizeOf(u), 0)
   const js = sum(/\.js$/)
   const css = sum(/\.css$/)
-  const tbt = perf.longTasks.filter(([s]) => s >= perf.fcp).reduce((s, [, d]) => s + Math.max(0, d - 50), 0)
+  // Blocking time after FCP, as Lighthouse counts it: a task running at FCP counts from FCP on.
+  const tbt = perf.longTasks.reduce((sum, [s, d]) => sum + Math.max(0, s + d - Math.max(s, perf.fcp) - 50), 0)
   await context.close()
-  return { jsKB: js / 1024, cssKB: css / 1024, files: before.length, fcp: perf.fcp, lcp: perf.lcp, cls: perf.cls, tbt, homeMs: shownAt - t0 }
+  const files = before.map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p))
+  return { jsKB: js / 1024, cssKB: css / 1024, files: files.length, fileList: files, homeShownMs: perf.homeShown, fcp: perf.fcp, lcp: perf.lcp, cls: perf.cls, tbt, homeMs: perf.homeShown }
 }
 
 async function heapMB(cdp) {

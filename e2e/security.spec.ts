@@ -1,7 +1,7 @@
 // Account security in the browser: the login password changed by SMS, the payment
 // password set by SMS, the bound phone changed, and the cache cleared.
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath } from './fixtures'
+import { test, expect, prepare, appReady, topPath, HOME } from './fixtures'
 
 const LOGIN = '/pages/tabBar/login/login'
 const SETTINGS = '/pages/xtsz/system/system'
@@ -114,8 +114,17 @@ test('login password by SMS: signed out to the sign-in page, the old password re
   expect(state.urls.join(' ')).not.toContain(code)
   expect(traces.console.join(' ')).not.toContain('xyz789')
 
-  expect((await passwordSignIn(request, mobile, 'abc123')).code).toBe(0)
-  expect((await passwordSignIn(request, mobile, 'xyz789')).code).toBe(1)
+  // on the relaunched sign-in page: the old password is refused, the new one signs in
+  const login = page$(page, 'login')
+  await login.locator('[data-test="account"]').fill(mobile)
+  await login.locator('[data-test="password-input"]').fill('abc123')
+  await login.locator('[data-test="switch"]').click()
+  await login.locator('[data-test="submit"]').click()
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  expect(await topPath(page)).toBe(LOGIN)
+  await login.locator('[data-test="password-input"]').fill('xyz789')
+  await login.locator('[data-test="submit"]').click()
+  await expect.poll(() => topPath(page)).toBe(HOME)
   expect(errors).toEqual([])
 })
 

@@ -1,13 +1,14 @@
 // The sign-in road in the browser: registration, password sign-in, WeChat with phone
 // binding, one-tap sign-in through the simulated carrier view.
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, prepare, topPath, HOME, DEMO } from './fixtures'
+import { test, expect, prepare, topPath, navigate, HOME, DEMO } from './fixtures'
 
 const LOGIN = '/pages/tabBar/login/login'
+const SETTINGS = '/pages/xtsz/system/system'
 
 /** A number no other test uses: parallel tests share one mock. */
-function freshMobile(): string {
-  return `137${String(Date.now() % 1e8).padStart(8, '0')}`.slice(0, 11)
+function freshMobile(prefix: string): string {
+  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
 async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
@@ -17,6 +18,26 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 
+/** Every address the app shows and every console line, for the checks that no secret leaks. */
+async function recordTraces(page: Page): Promise<{ console: string[] }> {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.addInitScript(() => {
+    const w = window as any
+    w.__urls = [location.href]
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const orig = history[name].bind(history)
+      history[name] = (...args: any[]) => {
+        const r = orig(...(args as [any, string, string?]))
+        w.__urls.push(location.href)
+        return r
+      }
+    }
+    addEventListener('hashchange', () => w.__urls.push(location.href))
+  })
+  return { console: lines }
+}
+
 async function storedUser(page: Page): Promise<Record<string, any> | null> {
   return page.evaluate(() => {
     const raw = localStorage.getItem('quorin:USER_INFO')
@@ -25,7 +46,9 @@ async function storedUser(page: Page): Promise<Record<string, any> | null> {
 }
 
 test('register with an SMS code, stay signed in across a reload, sign out, sign in with the password', async ({ page, request, errors }) => {
-  const mobile = freshMobile()
+  const mobile = freshMobile('137')
+  const password = 'Qz7pw93k'
+  const traces = await recordTraces(page)
   await prepare(page)
   await page.goto(`/#/pages/dlzc/register/register`)
   const reg = page$(page, 'register')
@@ -33,7 +56,7 @@ test('register with an SMS code, stay signed in across a reload, sign out, sign 
   await reg.locator('[data-test="send-code"]').click()
   const code = await smsCode(request, mobile)
   await reg.locator('[data-test="code"]').fill(code)
-  await reg.locator('[data-test="password-input"]').fill('abc123')
+  await reg.locator('[data-test="password-input"]').fill(password)
   // unticked: the road stops at the agreement
   await reg.locator('[data-test="submit"]').click()
   await expect(page.getByText('请勾选协议')).toBeVisible()
@@ -47,18 +70,33 @@ test('register with an SMS code, stay signed in across a reload, sign out, sign 
   await expect.poll(() => topPath(page)).toBe(HOME)
   expect((await storedUser(page))?.mobile).toBe(mobile)
 
-  // sign out through the store, as the settings page does
-  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.logout())
+  // sign out on the settings page: confirm, then back to the page below
+  await navigate(page, 'navigateTo', SETTINGS)
+  const settings = page.locator('[data-page-active="true"] [data-page="system"]')
+  await settings.locator('[data-test="logout"]').click()
+  await expect(page.getByText('确定退出当前账号？')).toBeVisible()
+  await settings.locator('[data-test="logout-ok"]').click()
+  await expect.poll(() => topPath(page)).toBe(HOME)
   expect(await storedUser(page)).toBeNull()
 
   await page.goto(`/#${LOGIN}`)
   const login = page$(page, 'login')
   await login.locator('[data-test="account"]').fill(mobile)
-  await login.locator('[data-test="password-input"]').fill('abc123')
+  await login.locator('[data-test="password-input"]').fill(password)
   await login.locator('[data-test="switch"]').click()
   await login.locator('[data-test="submit"]').click()
   await expect.poll(() => topPath(page)).toBe(HOME)
   expect((await storedUser(page))?.mobile).toBe(mobile)
+
+  // neither the password nor the SMS code went into an address, storage or the console
+  const leaks = await page.evaluate(() => ({
+    urls: ((window as any).__urls as string[]).join(' '),
+    storage: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+  }))
+  expect(leaks.urls).not.toContain(password)
+  expect(leaks.urls).not.toContain(code)
+  expect(leaks.storage).not.toContain(password)
+  expect(traces.console.join(' ')).not.toContain(password)
   expect(errors).toEqual([])
 })
 
@@ -79,7 +117,7 @@ test('a wrong password shows the back end\'s message and keeps the fields', asyn
 })
 
 test('WeChat sign-in continues into phone binding and signs in', async ({ page, request, errors }) => {
-  const mobile = freshMobile()
+  const mobile = freshMobile('139')
   await prepare(page)
   await page.goto(`/#${LOGIN}`)
   const login = page$(page, 'login')

@@ -1,5 +1,5 @@
 // The user store: members, hashed passwords, sign-in tokens. Sign-in ops live in account.ts.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { avatarImage, createRandom, defineModule, formatDateTime, type MockUser } from '../core'
 
 export type { MockUser }
@@ -13,7 +13,8 @@ const hashMemo = new Map<string, string>()
 
 /** "salt:hash" record of a secret (scrypt, per-record salt). */
 export function hashSecret(secret: string, salt = randomBytes(16).toString('hex')): string {
-  const memoKey = `${salt}\u0000${secret}`
+  // The memo never holds a secret in the clear, only a digest of salt and secret.
+  const memoKey = createHash('sha256').update(`${salt}\u0000${secret}`).digest('hex')
   const cached = hashMemo.get(memoKey)
   if (cached) return cached
   const record = `${salt}:${scryptSync(secret, salt, KEY_LENGTH).toString('hex')}`

@@ -92,6 +92,22 @@ describe('mini-program binding', () => {
     expect(post).not.toHaveBeenCalled()
   })
 
+  it('a lost reply hides the loading indicator, keeps both keys and shows nothing', async () => {
+    platform.setStorageSync('Wxinfo_tmp', '{}')
+    platform.setStorageSync('inviteCode', 'QR8K2M')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { vm, post, mocks } = open()
+    post.mockImplementationOnce(() => Promise.reject({ msg: '网络异常' }))
+    await vm.getphonenumber(granted)
+    await flushPromises()
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(mocks.$message.info).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalled()
+    expect(platform.getStorageSync('Wxinfo_tmp')).toBe('{}')
+    expect(platform.getStorageSync('inviteCode')).toBe('QR8K2M')
+    log.mockRestore()
+  })
+
   it('bindRecord keeps other fields and overrides the three it sets', () => {
     expect(bindRecord('{"a":1,"iv":"x"}', 'c', { errMsg: '', iv: 'v', encryptedData: 'd' })).toEqual({ a: 1, code: 'c', iv: 'v', encrypteddata: 'd' })
     expect(bindRecord('[1]', 'c', granted)).toBeNull()

@@ -3,8 +3,8 @@
 import { validate } from '@/common/validate'
 import { HOME_PATH } from '@/router/routes'
 import { auth } from '@/platform/auth'
-import appleIcon from '@/components/third-login/static/apple.svg'
-import wxIcon from '@/components/third-login/static/wx.svg'
+import appleIcon from '@/components/third-login/static/apple.png'
+import wxIcon from '@/components/third-login/static/wx.png'
 
 /** [value, rule, message]: the first that fails gives the message shown. */
 export type Check = readonly [unknown, string, string]

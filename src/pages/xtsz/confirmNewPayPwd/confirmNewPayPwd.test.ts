@@ -122,6 +122,11 @@ describe('payment password', () => {
   it.each([
     [['pages/tabBar/myhb/myhb', 'pages/xtsz/system/system', 'pages/xtsz/cardAndSafe/cardAndSafe', 'pages/xtsz/changePayPwd/changePayPwd', 'pages/xtsz/changePayPwdOldCode/changePayPwdOldCode', 'pages/xtsz/againSetUpPayPwd/againSetUpPayPwd', 'pages/xtsz/confirmNewPayPwd/confirmNewPayPwd'], 4],
     [['pages/sy/offerPay/offerPay', 'pages/xtsz/againSetUpPayPwd/againSetUpPayPwd', 'pages/xtsz/confirmNewPayPwd/confirmNewPayPwd'], 2],
+    // a hub further down does not pull the user past the cashier that opened the flow
+    [['pages/xtsz/cardAndSafe/cardAndSafe', 'pages/sy/offerPay/offerPay', 'pages/xtsz/againSetUpPayPwd/againSetUpPayPwd', 'pages/xtsz/confirmNewPayPwd/confirmNewPayPwd'], 2],
+    [['pages/xtsz/cardAndSafe/cardAndSafe', 'pages/xtsz/changePayPwd/changePayPwd', 'pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode', 'pages/xtsz/againSetUpPayPwd/againSetUpPayPwd', 'pages/xtsz/confirmNewPayPwd/confirmNewPayPwd'], 4],
+    // opened straight from an address: only the set page is below
+    [['pages/xtsz/againSetUpPayPwd/againSetUpPayPwd', 'pages/xtsz/confirmNewPayPwd/confirmNewPayPwd'], 2],
   ])('after a success it goes back to where the flow began (%#)', (routes, delta) => {
     expect(backDelta(routes)).toBe(delta)
   })
