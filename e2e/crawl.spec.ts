@@ -37,7 +37,7 @@ for (const mode of MODES) {
             await expect(page.locator('.van-toast--loading:visible, [data-loading="page"]:visible'), `${r.path}: loading stuck`).toHaveCount(0, { timeout: 5_000 })
             const state = await page.evaluate(() => ({
               xss: (window as any).__xss,
-              top: (window as any).__app?.platform?.getCurrentPages?.().slice(-1)[0]?.route ?? '',
+              top: '/' + ((window as any).__app?.platform?.getCurrentPages?.().slice(-1)[0]?.route ?? ''),
               bar: !!document.querySelector('[data-page-active="true"] [data-bar]'),
             }))
             expect(state.xss, `${r.path}: a script payload ran`).toBeUndefined()

@@ -1,5 +1,5 @@
-// Help and feedback, account cancellation, the customer-service page and the cropping page
-// in the browser.
+// Help and feedback, account cancellation, the customer-service page, the cropping page and
+// the share panel (through its gallery demo) in the browser.
 import { deflateSync } from 'node:zlib'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, prepare, appReady, topPath, navigate, swipe, HOME } from './fixtures'
@@ -181,5 +181,55 @@ test('cropping: a fixture picture, a drag, "确定" → the listener gets one re
     return { type: blob.type, w: bmp.width, h: bmp.height }
   }, crops[0].path)
   expect(size).toEqual({ type: 'image/png', w: 200, h: 200 })
+  expect(errors).toEqual([])
+})
+
+test('share panel (gallery): only the installed apps, a share without the system sheet copies, the poster sheet shows and saves the painted poster', async ({ page, errors }) => {
+  await page.addInitScript(() => {
+    if (location.protocol !== 'http:' || window.top !== window) return
+    localStorage.setItem('__platform_share_providers', '["qq"]')
+    // no system share sheet here: a share goes out by copying the link
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true })
+  })
+  await prepare(page, { guideSeen: true })
+  await page.goto('/#/pages/__gallery/gallery')
+  await appReady(page)
+  const demo = page.locator('[data-demo="vy-share"]')
+  await demo.scrollIntoViewIfNeeded()
+  await demo.locator('[data-test="share-open"]').click()
+
+  const sheet = page.locator('[data-test="share-sheet"]')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('分享到')
+  await expect(sheet.locator('[data-test="share-target"]')).toHaveCount(4)
+  expect(await sheet.locator('[data-test="share-target"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['qq', 'kongjian', 'copy', 'poster'])
+  await sheet.locator('[data-test="share-target"][data-type="qq"]').click()
+  await expect(page.getByText('链接已复制，请打开QQ粘贴分享')).toBeVisible()
+  expect((await page.evaluate(() => (window as any).__app.platform.getClipboardData())).data).toMatch(/^https:\/\//)
+  await expect(sheet).toBeHidden()
+
+  await demo.locator('[data-test="share-open"]').click()
+  await sheet.locator('[data-test="share-target"][data-type="poster"]').click()
+  await expect(sheet).toBeHidden()
+  const poster = page.locator('[data-test="poster-sheet"]')
+  await expect(poster).toBeVisible()
+  await expect(poster).toContainText('保存到相册')
+  const img = poster.locator('[data-test="poster-image"]')
+  await expect(img).toHaveAttribute('src', /^data:image\/png/)
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([580, 924])
+
+  await img.click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.locator('.van-image-preview__close-icon').click()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  const download = page.waitForEvent('download')
+  await poster.locator('[data-test="poster-save"]').click()
+  expect((await download).suggestedFilename()).toMatch(/^poster-\d+\.png$/)
+  await expect(page.getByText('保存成功')).toBeVisible()
+
+  // the dimmed page closes the sheet
+  await page.mouse.click(187, 60)
+  await expect(poster).toBeHidden()
   expect(errors).toEqual([])
 })

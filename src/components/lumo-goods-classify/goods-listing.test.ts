@@ -244,4 +244,50 @@ describe('goods-classify (goods-listing copy)', () => {
     expect(n).toBe(2)
     expect(document.body.querySelector('[data-test="lsp-specs"]')).toBeNull()
   })
+
+  it('the sheet: a refused add keeps it open; opened again for the same goods it sends the SKU it shows', async () => {
+    AppGlobals.userInfo = { id: 7 }
+    let accept = false
+    const detail = {
+      id: 1,
+      is_spec: 1,
+      shop_price: '10.00',
+      stock: 9,
+      spec_list: [{ name: '颜色', spec_value: [{ aid: 1, item: '红' }, { aid: 2, item: '蓝' }] }, { name: '空', spec_value: [] }],
+      sku_list: { '1': { key: '1', sku_id: 11, key_name: '红', shop_price: '12.00', stock: 5 }, '2': { key: '2', sku_id: 12, key_name: '蓝', shop_price: '13.00', stock: 0 } },
+    }
+    const t = setup({
+      [apiUrls.post64184ac1cafc3]: () => goodsReply([row(1, { is_spec: 1 })]),
+      [apiUrls.post641987361d887]: () => ({ code: 1, data: detail }),
+      [apiUrls.post6412f82acb5ba]: () => (accept ? { code: 1, msg: 'ok' } : { code: 0, msg: '库存不足' }),
+    })
+    await t.w.setProps({ lists: tree })
+    await flushPromises()
+    const q = (id: string) => document.body.querySelector(`[data-test="${id}"]`) as HTMLElement | null
+    const adds = () => t.log.filter((c) => c.path === apiUrls.post6412f82acb5ba).map((c) => c.params)
+    await t.w.get('[data-test="row-cart"]').trigger('click')
+    await flushPromises()
+    expect(q('lsp-value-2')!.classList.contains('lsp-tag--off')).toBe(true)
+    q('lsp-value-1')!.click()
+    await flushPromises()
+    q('lsp-addCart')!.click()
+    await flushPromises()
+    expect(t.info).toHaveBeenCalledWith('库存不足')
+    expect(q('lsp-addCart')).not.toBeNull()
+    ;(t.w.vm as any).$refs.specsPopup1665474308130.close()
+    await flushPromises()
+    // the row's default SKU goes in before the detail arrives; the choice still shown wins
+    accept = true
+    await t.w.get('[data-test="row-cart"]').trigger('click')
+    await flushPromises()
+    expect(q('lsp-value-1')!.classList.contains('lsp-tag--on')).toBe(true)
+    q('lsp-addCart')!.click()
+    await flushPromises()
+    expect(adds()).toEqual([
+      { goods_id: 1, sku_id: 11, num: 1 },
+      { goods_id: 1, sku_id: 11, num: 1 },
+    ])
+    expect(t.info).toHaveBeenCalledWith('加入购物车成功')
+    expect(t.w.findAll('[data-test="row-badge"]')).toHaveLength(0)
+  })
 })

@@ -73,6 +73,29 @@ describe('lumo-specs-popup', () => {
     expect(p.q('lsp-value-10')!.classList.contains('lsp-tag--on')).toBe(true)
   })
 
+  it('opened again for the same goods, the choice still shown is what the page holds', async () => {
+    const p = host({})
+    p.sheet().open('cart')
+    await flushPromises()
+    await p.click('lsp-value-2')
+    await p.click('lsp-value-11')
+    p.sheet().close()
+    // the goods-classify component puts the row's default SKU back before each open
+    p.state.value.skuId = 999
+    p.state.value.price = '9.90'
+    p.sheet().open('cart')
+    await flushPromises()
+    expect(p.q('lsp-value-11')!.classList.contains('lsp-tag--on')).toBe(true)
+    expect(p.state.value).toMatchObject({ skuId: 504, skuName: '蓝 M', price: '13.00' })
+    // with nothing chosen, the page's own SKU stays
+    p.sheet().close()
+    await p.click('lsp-value-11')
+    p.state.value.skuId = 999
+    p.sheet().open('cart')
+    await flushPromises()
+    expect(p.state.value.skuId).toBe(999)
+  })
+
   it('refuses an incomplete choice with "请选择规格"', async () => {
     const p = host({})
     p.sheet().open('all')
