@@ -1,15 +1,27 @@
 // Robustness crawl: every route opened by address, signed out and signed in, with the mock's
 // normal replies, with every reply malformed, and with every reply lost.
-import { routes, hasNativeTitleBar, type Route } from '../src/router/routes'
+import { routes, type Route } from '../src/router/routes'
 import { test, expect, prepare, demoUser, watchErrors } from './fixtures'
 
 type Mode = 'normal' | 'malformed' | 'lost'
 const MODES: Mode[] = ['normal', 'malformed', 'lost']
 const CHUNK = 12
 
+// Pages whose own design has no top bar: the sign-in pages, the mini-program sign-in pages, and the two built-in pages that
+// cover the screen (cropping, video).
+const NO_BAR = new Set([
+  '/pages/tabBar/login/login',
+  '/pages/dlzc/accountLogin/accountLogin',
+  '/pages/dlzc/verificationLogin/verificationLogin',
+  '/pages/dlzc/auth-login/index',
+  '/pages/dlzc/auth-login/bind_tel',
+  '/pages/lumo-built-in/image-cropping/image-cropping',
+  '/pages/lumo-built-in/playVideo/playVideo',
+])
+
 // A route draws a bar of its own (custom), gets the host's title bar, or has none.
 function expectsBar(r: Route): boolean {
-  return r.window.titleNView !== false
+  return r.window.titleNView !== false && !NO_BAR.has(r.path)
 }
 
 const chunks: Route[][] = []
@@ -47,7 +59,6 @@ for (const mode of MODES) {
               expect(state.bar, `${r.path} (shown: ${landed}): page without its bar`).toBe(true)
             }
             expect(errors, `${r.path}: errors`).toEqual([])
-            void hasNativeTitleBar
           }
         })
       })

@@ -70,4 +70,55 @@ test.describe('home tab, signed out', () => {
     await expect.poll(() => topPath(page)).toBe('/pages/tabBar/login/login')
     expect(errors).toEqual([])
   })
+
+  test('a long feed renders only the rows near the view, and every card is reached once in order', async ({ page, context, errors }) => {
+    await context.addCookies([{ name: 'mock_feed_rows', value: '160', url: test.info().project.use.baseURL! }])
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__e2e_geo')) {
+        sessionStorage.setItem('__e2e_geo', '1')
+        localStorage.setItem('quorin:isGetLocation', '"yes"')
+        localStorage.setItem('__platform_geolocation', JSON.stringify({ mode: 'granted', longitude: 121.47, latitude: 31.23 }))
+      }
+    })
+    await prepare(page, { guideSeen: true })
+    await page.goto('/')
+    await appReady(page)
+    const home = activePage(page)
+    const feed = home.locator('[data-bench="feed"]')
+    await expect(feed).toHaveAttribute('data-count', '10')
+    const scroller = home.locator('[data-scroll]')
+    const seen: string[] = []
+    let most = 0
+    for (let i = 0; i < 300; i++) {
+      const step = await scroller.evaluate((el) => {
+        const before = el.scrollTop
+        el.scrollBy(0, el.clientHeight * 0.7)
+        return { before, moved: el.scrollTop - before }
+      })
+      await page.waitForTimeout(60)
+      // Cards in view, read row by row (left, right): they must be the list's next ones.
+      const shown = await feed.locator('[data-test="goods-card"]').evaluateAll((els) =>
+        els.map((e) => ({ aid: e.getAttribute('data-aid')!, top: e.getBoundingClientRect().top, left: e.getBoundingClientRect().left })))
+      most = Math.max(most, shown.length)
+      for (const c of shown.sort((a, b) => a.top - b.top || a.left - b.left)) if (!seen.includes(c.aid)) seen.push(c.aid)
+      if ((await feed.getAttribute('data-status')) === 'noMore' && step.moved === 0) break
+    }
+    await expect(feed).toHaveAttribute('data-count', '160')
+    expect(seen).toHaveLength(160)
+    expect(most).toBeLessThan(80)
+    // The list order is kept: what the mock served page by page, in that order.
+    const served = await page.evaluate(async () => {
+      const out: string[] = []
+      for (let p = 1; p <= 16; p++) {
+        const r = await fetch(`/api/v1/64184ac1cafc3?goods_type=3&cid=&page=${p}&list_rows=10&user_id=&lng=121.47&lat=31.23`)
+        out.push(...(await r.json()).data.data.map((g: { aid: number }) => String(g.aid)))
+      }
+      return out
+    })
+    expect(seen).toEqual(served)
+    // Back at the top, the first card is rendered again.
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await expect(feed.locator('[data-test="goods-card"]').first()).toHaveAttribute('data-aid', served[0])
+    expect(errors).toEqual([])
+  })
 })

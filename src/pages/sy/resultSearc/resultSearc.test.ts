@@ -54,6 +54,15 @@ describe('search results page', () => {
     expect(t.log[1].params).toEqual({})
   })
 
+  it('a row shows the rebate only when there is one and strikes the list price', async () => {
+    const t = setup(() => ({ code: 1, data: { data: [{ aid: 1, shop_price: '740.30', market_price: '1058.60', discounts: '12.00' }, { aid: 2, shop_price: '9.90', market_price: '15.00', discounts: '0.00' }], total: 2 } }))
+    t.hook('onLoad', {})
+    await flushPromises()
+    const rows = t.w.findAll('[data-test="goods-row"]')
+    expect(rows.map((r) => r.find('[data-test="rebate"]').exists() && r.get('[data-test="rebate"]').text())).toEqual(['/返12.00', false])
+    expect(rows.map((r) => r.get('.rs-struck').text())).toEqual(['￥1058.60', '￥15.00'])
+  })
+
   it('a pull-down restarts the list at page 1 and stops the indicator, also when no reply comes', async () => {
     let lost = false
     const t = setup((p) => (lost ? 'lost' : page(p.page === 1 ? [1, 2] : [3], 3)))
