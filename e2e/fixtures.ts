@@ -86,3 +86,28 @@ export async function navigate(page: Page, kind: 'navigateTo' | 'redirectTo' | '
 export function activePage(page: Page) {
   return page.locator('[data-page-active="true"]')
 }
+
+/** A number no other test uses: parallel tests (and earlier runs) share one mock. */
+export function freshMobile(prefix = '136'): string {
+  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+/** Every address the app shows, and every console line, for the checks that no secret leaks. */
+export async function recordTraces(page: Page): Promise<{ console: string[] }> {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.addInitScript(() => {
+    const w = window as any
+    w.__urls = [location.href]
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const orig = history[name].bind(history)
+      history[name] = (...args: any[]) => {
+        const r = orig(...(args as [any, string, string?]))
+        w.__urls.push(location.href)
+        return r
+      }
+    }
+    addEventListener('hashchange', () => w.__urls.push(location.href))
+  })
+  return { console: lines }
+}

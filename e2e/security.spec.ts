@@ -1,16 +1,11 @@
 // Account security in the browser: the login password changed by SMS, the payment
 // password set by SMS, the bound phone changed, and the cache cleared.
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, HOME, freshMobile, recordTraces } from './fixtures'
 
 const LOGIN = '/pages/tabBar/login/login'
 const SETTINGS = '/pages/xtsz/system/system'
 const GUIDE = '/pages/xtsz/launch-page/index'
-
-/** A number no other test uses: parallel tests (and earlier runs) share one mock. */
-function freshMobile(prefix = '136'): string {
-  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-}
 
 async function lastCode(request: APIRequestContext, mobile: string, type: string, not?: string): Promise<string> {
   const read = async () => (await (await request.get(`/__mock/sms?mobile=${mobile}&type=${type}`)).json()).code
@@ -37,26 +32,6 @@ async function passwordSignIn(request: APIRequestContext, account: string, passw
 }
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page-active="true"] [data-page="${name}"]`)
-
-/** Every address the app shows, and every console line, for the checks that no secret leaks. */
-async function recordTraces(page: Page): Promise<{ console: string[] }> {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  await page.addInitScript(() => {
-    const w = window as any
-    w.__urls = [location.href]
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const orig = history[name].bind(history)
-      history[name] = (...args: any[]) => {
-        const r = orig(...(args as [any, string, string?]))
-        w.__urls.push(location.href)
-        return r
-      }
-    }
-    addEventListener('hashchange', () => w.__urls.push(location.href))
-  })
-  return { console: lines }
-}
 
 async function openSecurityHub(page: Page) {
   await page.goto(`/#${SETTINGS}`)

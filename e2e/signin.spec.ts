@@ -1,15 +1,10 @@
 // The sign-in road in the browser: registration, password sign-in, WeChat with phone
 // binding, one-tap sign-in through the simulated carrier view.
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, prepare, topPath, navigate, HOME, DEMO } from './fixtures'
+import { test, expect, prepare, topPath, navigate, HOME, DEMO, freshMobile, recordTraces } from './fixtures'
 
 const LOGIN = '/pages/tabBar/login/login'
 const SETTINGS = '/pages/xtsz/system/system'
-
-/** A number no other test uses: parallel tests share one mock. */
-function freshMobile(prefix: string): string {
-  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-}
 
 async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
   await expect.poll(async () => (await (await request.get(`/__mock/sms?mobile=${mobile}`)).json()).code).toMatch(/^\d{4}$/)
@@ -17,26 +12,6 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
 }
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
-
-/** Every address the app shows and every console line, for the checks that no secret leaks. */
-async function recordTraces(page: Page): Promise<{ console: string[] }> {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  await page.addInitScript(() => {
-    const w = window as any
-    w.__urls = [location.href]
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const orig = history[name].bind(history)
-      history[name] = (...args: any[]) => {
-        const r = orig(...(args as [any, string, string?]))
-        w.__urls.push(location.href)
-        return r
-      }
-    }
-    addEventListener('hashchange', () => w.__urls.push(location.href))
-  })
-  return { console: lines }
-}
 
 async function storedUser(page: Page): Promise<Record<string, any> | null> {
   return page.evaluate(() => {

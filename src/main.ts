@@ -9,8 +9,10 @@ import { installSharedLayer } from '@/common/install'
 import { installComponents } from '@/components'
 import { appObject, launchApp } from './app'
 
-// The home tab is in the main bundle; every other page is a chunk of its own.
+// The home tab and the launch guide (the entry page of a start at "/") are in the main
+// bundle; every other page is a chunk of its own.
 registerPages(import.meta.glob('/src/pages/tabBar/home/home.vue', { eager: true }))
+registerPages(import.meta.glob('/src/pages/xtsz/launch-page/index.vue', { eager: true }))
 
 // The component gallery exists in development and test builds only.
 if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {

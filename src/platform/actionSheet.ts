@@ -1,6 +1,6 @@
 // The action sheet as a small app of its own, mounted on demand.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 
 export function openActionSheet(items: string[], color?: string): Promise<{ tapIndex: number }> {

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CONSENT_STORAGE_KEY, ensureConsent, hasConsent } from './consent'
 import { clearStorageSync } from './storage'
 import { setSystemInfoOverride } from './system'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+// the dialog's screen is fetched when it first opens
+const asked = (which: string) => vi.waitFor(() => expect(dialog(which)).not.toBeNull())
 const dialog = (which: string) => document.querySelector(`[data-sim="consent-${which}"]`) as HTMLElement | null
 const press = (which: string, button: 'accept' | 'refuse') =>
   (dialog(which)!.querySelector(`[data-sim-button="${button}"]`) as HTMLButtonElement).click()
@@ -17,7 +19,7 @@ describe('first-run consent', () => {
   it('shows the first dialog with its texts and links on Android', async () => {
     setSystemInfoOverride({ platform: 'android' })
     void ensureConsent()
-    await flush()
+    await asked('first')
     const d = dialog('first')!
     expect(d.querySelector('.platform-sim__title')!.textContent).toBe('Quorin会员商店平台服务协议及隐私政策')
     expect(d.querySelector('.platform-sim__msg')!.textContent).toBe(
@@ -41,8 +43,7 @@ describe('first-run consent', () => {
     const result = ensureConsent()
     const order = ['first', 'second']
     for (let i = 0; i < answers.length; i++) {
-      await flush()
-      expect(dialog(order[i])).not.toBeNull()
+      await asked(order[i])
       if (order[i] === 'second') {
         expect(dialog('second')!.querySelector('.platform-sim__msg')!.textContent).toBe(
           '进入应用前，你需先同意  《用户注册协议》和《隐私政策》，否则将退出应用。',

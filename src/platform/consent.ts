@@ -3,7 +3,6 @@
 import { privacyLinks } from '@/config/appSettings'
 import { readRawKey, writeRawKey } from './storage'
 import { getSystemInfoSync } from './system'
-import { showSimScreen } from './sim/screen'
 
 export const CONSENT_STORAGE_KEY = '__platform_privacy_consent'
 /** The consent text version; a new version asks again. */
@@ -57,8 +56,10 @@ function message(t: { before: string; after: string }): Node[] {
   return nodes
 }
 
-function ask(which: 'first' | 'second'): Promise<boolean> {
+async function ask(which: 'first' | 'second'): Promise<boolean> {
   const t = consentTexts[which]
+  // Only a first start on Android asks, so the screen is fetched then.
+  const { showSimScreen } = await import('./sim/screen')
   return showSimScreen({
     variant: 'dialog',
     name: `consent-${which}`,

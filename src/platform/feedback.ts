@@ -1,20 +1,8 @@
 // Toasts, the loading indicator, confirm dialogs, the action sheet and image preview,
-// drawn with Vant's function APIs.
-import {
-  showToast as vantToast,
-  showSuccessToast,
-  showFailToast,
-  showLoadingToast,
-  closeToast,
-  showDialog,
-  showConfirmDialog,
-  showImagePreview,
-  type ToastWrapperInstance,
-} from 'vant'
+// drawn with Vant's function APIs. Toasts show at start; the dialog, the sheet and the
+// preview (with their styles) are fetched the first time one opens.
+import { showToast as vantToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import { openActionSheet } from './actionSheet'
 
 export interface ToastOptions {
   title?: string
@@ -91,17 +79,31 @@ export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     cancelButtonColor: opts.cancelColor || undefined,
     messageAlign: 'center' as const,
   }
+  let dialog: typeof import('vant/es/dialog')
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    ;[dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  } catch (err) {
+    // Not fetched (a lost link): nobody could confirm, so it reads as cancelled.
+    console.error('[platform] the dialog could not load', err)
+    return { confirm: false, cancel: true }
+  }
+  try {
+    if (opts.showCancel === false) await dialog.showDialog(base)
+    else await dialog.showConfirmDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
   }
 }
 
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  return openActionSheet(opts.itemList ?? [], opts.itemColor)
+export async function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  let sheet: typeof import('./actionSheet')
+  try {
+    sheet = await import('./actionSheet')
+  } catch {
+    throw { errMsg: 'showActionSheet:fail not loaded' }
+  }
+  return sheet.openActionSheet(opts.itemList ?? [], opts.itemColor)
 }
 
 /** `current` may be an index or one of the addresses. */
@@ -112,7 +114,10 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   if (typeof opts.current === 'number') start = opts.current
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current))
   if (!(start >= 0 && start < urls.length)) start = 0
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+    ([preview]) => preview.showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    (err) => console.error('[platform] the image preview could not load', err),
+  )
 }
 
 export const feedback = {

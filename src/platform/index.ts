@@ -9,11 +9,23 @@ import { network } from './network'
 import { device } from './device'
 import { launch } from './launch'
 import { navigation, setLoginChecker } from './host/stack'
-import { auth } from './auth'
 import { location } from './location'
 import { runtime } from './runtime'
 import { voice } from './voice'
-import { share } from './share'
+import { forwardAsync, forwardVoid, lazyArea } from './lazy'
+import type { SimScreenOptions } from './sim/screen'
+
+// Sign-in and sharing load on first use. The location, voice and runtime modules stay:
+// the home tab locates at start, and their synchronous members (the recorder, the
+// version the store reads at start) keep their form; what they show is fetched when
+// it opens.
+const authArea = lazyArea(() => import('./auth').then((m) => m.auth))
+const auth = {
+  ...forwardAsync(authArea, ['oneTapPreLogin', 'oneTapLogin', 'callFunction', 'providerLogin', 'getUserProfile', 'miniLogin', 'getPhoneNumberAuth', 'chooseAvatar'] as const),
+  ...forwardVoid(authArea, ['closeAuthView'] as const),
+}
+const shareArea = lazyArea(() => import('./share').then((m) => m.share))
+const share = forwardAsync(shareArea, ['getProvider', 'shareTo', 'saveImageToPhotosAlbum'] as const)
 
 export const platform = {
   ...navigation,
@@ -61,4 +73,9 @@ export { setSystemInfoOverride, SYSINFO_OVERRIDE_KEY, type SystemInfo } from './
 export { CONSENT_STORAGE_KEY, ensureConsent, hasConsent } from './consent'
 export { NOSPLASH_KEY, showSplash, closeSplashscreen } from './splash'
 export { STORAGE_PREFIX } from './storage'
-export { showSimScreen, type SimScreenOptions, type SimButton } from './sim/screen'
+export type { SimScreenOptions, SimButton } from './sim/screen'
+
+/** A simulated system screen (see ./sim/screen), fetched when first shown. */
+export async function showSimScreen(opts: SimScreenOptions): Promise<string> {
+  return (await import('./sim/screen')).showSimScreen(opts)
+}

@@ -2,8 +2,7 @@
 // (a simulated screen listing places) and the map vendor's reverse-geocoding client, whose
 // web service the mock answers at /__map.
 import { request } from './network'
-import { showSimScreen } from './sim/screen'
-import { SIM_PLACES, type SimPlace } from './sim/location-places'
+import type { SimPlace } from './sim/location-places'
 
 export interface PositionResult {
   ok: true
@@ -106,8 +105,19 @@ export interface ChosenPlace {
   latitude: number
 }
 
-/** The map place chooser: a simulated screen listing places, plus "取消". */
-export async function chooseLocation(places: SimPlace[] = SIM_PLACES): Promise<ChosenPlace | LocationFailure> {
+/**
+ * The map place chooser: a simulated screen listing places (the simulated map's own list
+ * unless given), plus "取消". The screen and its places are fetched when it opens.
+ */
+export async function chooseLocation(given?: SimPlace[]): Promise<ChosenPlace | LocationFailure> {
+  let sim: [typeof import('./sim/screen'), typeof import('./sim/location-places')]
+  try {
+    sim = await Promise.all([import('./sim/screen'), import('./sim/location-places')])
+  } catch {
+    return { ok: false, errMsg: 'chooseLocation:fail not loaded' }
+  }
+  const [{ showSimScreen }, { SIM_PLACES }] = sim
+  const places = given ?? SIM_PLACES
   const value = await showSimScreen({
     title: '选择位置',
     message: '地图选点（模拟）：点击一个地点确认',

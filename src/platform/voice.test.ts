@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { getRecorderManager, microphoneInUse, recognize, resetVoice, setVoiceSim, createInnerAudioContext } from './voice'
 
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
@@ -15,6 +15,11 @@ describe('voice stand-in', () => {
     last = r.tempFilePath
   })
   rec.onError((e) => events.push('error:' + e.errMsg))
+
+  // The prompt and the panel are fetched on the first start; once in, a tick is enough.
+  beforeAll(async () => {
+    await Promise.all([import('./sim/screen'), import('./sim/voice-panel')])
+  })
 
   beforeEach(() => {
     resetVoice()

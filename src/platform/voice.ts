@@ -1,8 +1,8 @@
 // Voice input: the framework's recorder manager, an audio player and a speech recogniser,
 // stood in for by simulated screens. The microphone is asked for when a recording starts
 // (never before) and is held only while it runs.
-import { showSimScreen } from './sim/screen'
-import { openVoicePanel, type VoicePanel } from './sim/voice-panel'
+// The prompt and the panel are fetched when a recording first starts.
+import type { VoicePanel } from './sim/voice-panel'
 
 export interface RecordResult {
   tempFilePath: string
@@ -59,7 +59,13 @@ export function resetVoice(): void {
 async function askMicrophone(sim: VoiceSim | null): Promise<boolean> {
   if (sim) return sim.mode !== 'deny'
   if (permission) return permission === 'granted'
-  const answer = await showSimScreen({
+  let screen: typeof import('./sim/screen')
+  try {
+    screen = await import('./sim/screen')
+  } catch {
+    return false // not fetched: no answer to remember
+  }
+  const answer = await screen.showSimScreen({
     title: '“Quorin会员商店”想使用你的麦克风',
     message: '用于语音搜索商品',
     name: 'microphone-permission',
@@ -115,10 +121,16 @@ function createRecorder(): RecorderManager {
       if (micInUse) return
       const s = ++session
       const sim = readSim()
-      void askMicrophone(sim).then((granted) => {
+      void askMicrophone(sim).then(async (granted) => {
         if (s !== session) return // stopped while the prompt was up
         if (!granted) {
           for (const fn of errorFns) fn({ errMsg: 'operateRecorder:fail auth deny' })
+          return
+        }
+        const panels = sim ? null : await import('./sim/voice-panel').catch(() => null)
+        if (s !== session) return // stopped while the panel loaded
+        if (!sim && !panels) {
+          for (const fn of errorFns) fn({ errMsg: 'operateRecorder:fail' })
           return
         }
         micInUse = true
@@ -128,8 +140,8 @@ function createRecorder(): RecorderManager {
         maxTimer = setTimeout(() => finish('', s), limit)
         if (sim && sim.mode !== 'deny') {
           timer = setTimeout(() => finish(sim.mode === 'text' ? sim.text : '', s), sim.delay ?? 800)
-        } else {
-          panel = openVoicePanel('')
+        } else if (panels) {
+          panel = panels.openVoicePanel('')
           void panel.spoken.then((words) => finish(words, s))
         }
       })

@@ -60,7 +60,8 @@ describe('app-update', () => {
     expect(a.post).toHaveBeenCalledWith(APP_VERSION_PATH, expect.objectContaining({ version: '1.1.2' }))
     expect(shown()).toBe(true)
     expect(document.body.textContent).toContain('发现新版本')
-    expect(document.body.textContent).toContain('新功能')
+    // the notes' renderer is fetched when the dialog opens
+    await vi.waitFor(() => expect(document.body.textContent).toContain('新功能'))
     expect(document.body.innerHTML).not.toContain('onerror')
     // another tab's dialog of the same launch does not ask again
     const b = setup(newer, { auto: true })

@@ -107,6 +107,27 @@ export function finishSignIn(host: SignInHost, reply: ApiEnvelope | null | undef
   return true
 }
 
+/** Runs the ordered checks and shows the first failure's message; returns whether all passed. */
+export function passChecks(host: { $message: { info(text: string): void } }, checks: readonly Check[]): boolean {
+  const failed = firstFailure(checks)
+  if (failed) host.$message.info(failed)
+  return !failed
+}
+
+/** Sends a sign-in (or a registration, a binding) and ends it on the reply. */
+export async function postSignIn(
+  host: SignInHost & { $api: { post(path: string, params: Record<string, unknown>): Promise<{ data: ApiEnvelope }> } },
+  path: string,
+  params: Record<string, unknown>,
+): Promise<void> {
+  try {
+    const res = await host.$api.post(path, params)
+    finishSignIn(host, res.data)
+  } catch {
+    // a lost reply is logged by the request client
+  }
+}
+
 /** The look of the carrier's one-tap view on the sign-in page. */
 export function oneTapStyle(staticUrl: string) {
   return {

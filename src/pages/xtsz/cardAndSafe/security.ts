@@ -61,6 +61,17 @@ export const confirmPayPasswordChecks = (s: { first: string; pwdCode: string }):
   [s.pwdCode, 'same', '两次输入的支付密码不一致', s.first],
 ]
 
+interface MessageHost {
+  $message: { info(text: string): void }
+}
+
+/** Runs the ordered checks and shows the first failure's message; returns whether all passed. */
+export function passChecks(host: MessageHost, checks: readonly Check[]): boolean {
+  const failed = firstFailure(checks)
+  if (failed) host.$message.info(failed)
+  return !failed
+}
+
 export interface Envelope {
   code?: unknown
   msg?: unknown
@@ -123,13 +134,46 @@ export function dropHandOver(): void {
   parcel = null
 }
 
+type NavTarget = string | { url: string; params?: Record<string, string> }
+
+interface OpenHost {
+  $urouter: { navigateTo(target: NavTarget): unknown }
+}
+
+/** Hands `data` to the page `to` and opens it (`target` adds a query); a failed opening drops it. */
+export async function openWithHandOver(host: OpenHost, to: string, data: Record<string, string>, target: NavTarget = to): Promise<void> {
+  handOver(to, data)
+  const res = (await host.$urouter.navigateTo(target)) as { ok?: boolean } | undefined
+  if (res && res.ok === false) dropHandOver()
+}
+
+interface PayStepHost extends GuardHost {
+  type: string
+  setpass: string
+  oldPayPwd: string
+}
+
+/**
+ * Opening a later step of the payment-password flow: takes what the step before handed
+ * over (gone even when nobody is signed in), then the query it carries on (`type`, and
+ * `setpass` where given) and the current password of the old-password route. Returns
+ * the hand-over, or null when the page gives way to the sign-in page.
+ */
+export function openPayStep(host: PayStepHost, path: string, options: Record<string, string | undefined> | undefined): Record<string, string> | null {
+  const given = takeHandOver(path)
+  if (!requireSignIn(host)) return null
+  if (options && options.type !== undefined) host.type = options.type
+  if (options && options.setpass !== undefined) host.setpass = options.setpass
+  host.oldPayPwd = given.oldPayPwd ?? ''
+  return given
+}
+
 // ---- the end of a change ----
 
 export const RELAUNCH_MS = 500
 let relaunchTimer: ReturnType<typeof setTimeout> | 0 = 0
 
-interface ChangeHost {
-  $message: { info(text: string): void }
+interface ChangeHost extends MessageHost {
   $store: { logout(): void }
   $urouter: { reLaunch(url: string): unknown }
 }
@@ -147,4 +191,22 @@ export function signOutAfterChange(host: ChangeHost, msg: unknown): void {
     relaunchTimer = 0
     void Promise.resolve(host.$urouter.reLaunch(LOGIN_PAGE_URL)).catch(() => {})
   }, RELAUNCH_MS)
+}
+
+interface SubmitHost extends ChangeHost {
+  $api: { post(path: string, params: Record<string, unknown>): Promise<{ data: Envelope }> }
+}
+
+/** Sends a change; a refusal shows its msg and the page stays, a success signs out. */
+export async function submitChange(host: SubmitHost, path: string, params: Record<string, unknown>): Promise<void> {
+  try {
+    const res = await host.$api.post(path, params)
+    if (!isOk(res.data)) {
+      host.$message.info(res.data?.msg as string)
+      return
+    }
+    signOutAfterChange(host, res.data.msg)
+  } catch {
+    // no reply: the page stays as it was
+  }
 }

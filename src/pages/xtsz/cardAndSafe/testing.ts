@@ -6,6 +6,13 @@ import { AppGlobals } from '@/common/api/globals'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown }
 
+type Hook = (...args: unknown[]) => unknown
+
+function hookChain(c: any, name: string): Hook[] {
+  const own = c?.[name]
+  return [...(c?.mixins ?? []).flatMap((m: any) => hookChain(m, name)), ...(Array.isArray(own) ? own : own ? [own] : [])]
+}
+
 /** `replies` answers requests by path; a function answers with what it returns (a rejection: no reply). */
 export function mountSecurityPage(page: Component, replies: Record<string, Reply | ((params: any) => Reply | Promise<never>)> = {}, signedIn = true) {
   AppGlobals.token = signedIn ? 'tok' : ''
@@ -46,8 +53,10 @@ export function mountSecurityPage(page: Component, replies: Record<string, Reply
     },
   })
   const vm = wrapper.vm as any
-  const hooks = page as any
-  /** Runs a page hook as the page host would. */
-  const hook = (name: string, ...args: unknown[]) => hooks[name]?.call(vm, ...args)
+  /** Runs a page hook as the page host would: the mixins' first, then the page's own. */
+  const hook = (name: string, ...args: unknown[]) => {
+    const results = hookChain(page, name).map((fn) => fn.call(vm, ...args))
+    return results.length <= 1 ? results[0] : Promise.all(results)
+  }
   return { wrapper, vm, post, get, mocks, hook }
 }
