@@ -10,10 +10,9 @@ import { postcssRpx } from './build/rpx'
 import { mockPlugin } from './mock/plugin'
 
 /**
- * Vant ships its icon font inlined in its CSS (25 KB gzip in the first style sheet, though
- * the home tab draws no icon font glyph before its content). This writes it out as a file
- * that the CSS points to, so the build emits it and the browser fetches it only when an
- * icon is drawn.
+ * Vant ships its icon font inlined in its CSS: 25 KB gzip in the first style sheet, which
+ * blocks the first paint. This writes it out as a file that the CSS points to, so the build
+ * emits it and the browser fetches it only when an icon is drawn.
  */
 function vantIconFontAsFile(): Plugin {
   const dir = fileURLToPath(new URL('./node_modules/.cache/vant-icon-font', import.meta.url))

@@ -4,7 +4,6 @@ import { CONSENT_STORAGE_KEY, ensureConsent, hasConsent } from './consent'
 import { clearStorageSync } from './storage'
 import { setSystemInfoOverride } from './system'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 // the dialog's screen is fetched when it first opens
 const asked = (which: string) => vi.waitFor(() => expect(dialog(which)).not.toBeNull())
 const dialog = (which: string) => document.querySelector(`[data-sim="consent-${which}"]`) as HTMLElement | null

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { getRecorderManager, microphoneInUse, recognize, resetVoice, setVoiceSim, createInnerAudioContext } from './voice'
 
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
 const tick = () => new Promise((r) => setTimeout(r, 0))
+// The prompt and the panel are fetched when a recording first starts.
+const appears = (sel: string) => vi.waitFor(() => expect(q(sel)).not.toBeNull())
 
 describe('voice stand-in', () => {
   const rec = getRecorderManager()
@@ -16,11 +18,6 @@ describe('voice stand-in', () => {
   })
   rec.onError((e) => events.push('error:' + e.errMsg))
 
-  // The prompt and the panel are fetched on the first start; once in, a tick is enough.
-  beforeAll(async () => {
-    await Promise.all([import('./sim/screen'), import('./sim/voice-panel')])
-  })
-
   beforeEach(() => {
     resetVoice()
     events.length = 0
@@ -32,9 +29,9 @@ describe('voice stand-in', () => {
   it('asks for the microphone only when a recording starts, and once', async () => {
     expect(q('[data-sim="microphone-permission"]')).toBeNull()
     rec.start()
-    await tick()
+    await appears('[data-sim="microphone-permission"] [data-sim-button="allow"]')
     q('[data-sim="microphone-permission"] [data-sim-button="allow"]')!.click()
-    await tick()
+    await appears('[data-sim="voice-recorder"]')
     expect(events).toEqual(['start'])
     expect(microphoneInUse()).toBe(true)
     ;(q('[data-sim-input]') as HTMLInputElement).value = '来一瓶茅台'
@@ -43,9 +40,8 @@ describe('voice stand-in', () => {
     expect(microphoneInUse()).toBe(false)
     expect(await recognize(last)).toEqual({ ok: true, text: '来一瓶茅台' })
     rec.start()
-    await tick()
+    await appears('[data-sim="voice-recorder"]')
     expect(q('[data-sim="microphone-permission"]')).toBeNull() // remembered
-    expect(q('[data-sim="voice-recorder"]')).not.toBeNull()
     rec.stop() // the page closes its sheet: the microphone is released at once
     expect(microphoneInUse()).toBe(false)
     expect(q('[data-sim="voice-recorder"]')).toBeNull()
@@ -53,14 +49,14 @@ describe('voice stand-in', () => {
 
   it('a refused microphone reports an error; stop during the prompt cancels the start', async () => {
     rec.start()
-    await tick()
+    await appears('[data-sim-button="deny"]')
     q('[data-sim-button="deny"]')!.click()
     await tick()
     expect(events).toEqual(['error:operateRecorder:fail auth deny'])
     resetVoice()
     events.length = 0
     rec.start()
-    await tick()
+    await appears('[data-sim-button="allow"]')
     rec.stop()
     q('[data-sim-button="allow"]')!.click()
     await tick()
