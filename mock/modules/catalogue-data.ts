@@ -412,7 +412,7 @@ export function buildCatalogue(seed = 'catalogue'): Catalogue {
     goods.push(g)
   }
 
-  // Fixed goods that the tests and the specification sheet rely on:
+  // Fixed goods that the tests and the SKU sheet rely on:
   // 1 has specifications with some SKUs sold out, 2 has none, 3 is sold out in every SKU.
   const g1 = goods[0]
   if (!g1.is_spec) throw new Error('seed: goods 1 must have specifications')

@@ -1,4 +1,4 @@
-// Rules of the specification sheet: which values can be offered, which SKU a choice makes,
+// Rules of the SKU sheet: which values can be offered, which SKU a choice makes,
 // and the quantity bounds. Kept apart from the view so they can be tested as a table.
 
 export interface SpecValue {
