@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/rpx'
+import { bootRequestPlugin } from './build/bootRequest'
 import { mockPlugin } from './mock/plugin'
 
 /**
@@ -42,6 +43,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mockPlugin(),
+    bootRequestPlugin(),
   ],
   resolve: {
     alias: {

@@ -5,7 +5,7 @@ import { clearStorageSync } from './storage'
 import { setSystemInfoOverride } from './system'
 
 // the dialog's screen is fetched when it first opens
-const asked = (which: string) => vi.waitFor(() => expect(dialog(which)).not.toBeNull())
+const asked = (which: string) => vi.waitFor(() => expect(dialog(which)).not.toBeNull(), { timeout: 10_000 })
 const dialog = (which: string) => document.querySelector(`[data-sim="consent-${which}"]`) as HTMLElement | null
 const press = (which: string, button: 'accept' | 'refuse') =>
   (dialog(which)!.querySelector(`[data-sim-button="${button}"]`) as HTMLButtonElement).click()

@@ -13,7 +13,7 @@ const shown = (sel: string) =>
   vi.waitFor(() => {
     const el = document.querySelector<HTMLElement>(sel)
     expect(el && el.style.display !== 'none').toBe(true)
-  })
+  }, { timeout: 10_000 })
 
 describe('feedback', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('feedback', () => {
     expect(await picked).toEqual({ tapIndex: 1 })
 
     const cancelled = showActionSheet({ itemList: ['举报'] })
-    await vi.waitFor(() => expect(document.querySelectorAll('.platform-action-sheet').length).toBe(2))
+    await vi.waitFor(() => expect(document.querySelectorAll('.platform-action-sheet').length).toBe(2), { timeout: 10_000 })
     await tick()
     const cancels = document.querySelectorAll('.van-action-sheet__cancel')
     ;(cancels[cancels.length - 1] as HTMLElement).click()

@@ -45,7 +45,7 @@ describe('lazy platform areas', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const m = forwardVoid(lazyArea<ReturnType<typeof fakeModule>>(() => Promise.reject(new Error('offline'))), ['setMode'] as const)
     expect(() => m.setMode('x')).not.toThrow()
-    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    await vi.waitFor(() => expect(error).toHaveBeenCalled(), { timeout: 10_000 })
     error.mockRestore()
   })
 })

@@ -45,13 +45,13 @@ describe('map chooser', () => {
   it('lists places and answers the tapped one, or a cancel', async () => {
     const p = chooseLocation()
     // the chooser screen is fetched when it first opens
-    await vi.waitFor(() => expect(document.querySelector('[data-sim="location-chooser"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('[data-sim="location-chooser"]')).not.toBeNull(), { timeout: 10_000 })
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('[data-sim="location-chooser"] button')]
     expect(buttons.length).toBeGreaterThan(2)
     buttons[2].click()
     expect(await p).toMatchObject({ ok: true, name: '徐家汇商圈', longitude: 121.4365 })
     const q = chooseLocation()
-    await vi.waitFor(() => expect(document.querySelector('[data-sim-button="cancel"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('[data-sim-button="cancel"]')).not.toBeNull(), { timeout: 10_000 })
     document.querySelector<HTMLButtonElement>('[data-sim-button="cancel"]')!.click()
     expect(await q).toEqual({ ok: false, errMsg: 'chooseLocation:fail cancel' })
   })

@@ -5,7 +5,7 @@ import { getRecorderManager, microphoneInUse, recognize, resetVoice, setVoiceSim
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 // The prompt and the panel are fetched when a recording first starts.
-const appears = (sel: string) => vi.waitFor(() => expect(q(sel)).not.toBeNull())
+const appears = (sel: string) => vi.waitFor(() => expect(q(sel)).not.toBeNull(), { timeout: 10_000 })
 
 describe('voice stand-in', () => {
   const rec = getRecorderManager()

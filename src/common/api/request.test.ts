@@ -133,3 +133,78 @@ describe('lost reply', () => {
     expect(logged).not.toContain('secret-token')
   })
 })
+
+describe('boot request take-over', () => {
+  const URL_1 = API_BASE_URL + apiUrls.post641e624160dd0 + '?type=1'
+  const HEADER = { 'Content-Type': FORM_TYPE, 'USER-TOKEN': '' }
+  const scope = globalThis as Record<string, unknown>
+
+  function leaveBoot(reply: Promise<unknown>, over: Record<string, unknown> = {}) {
+    scope.__bootRequest = { method: 'GET', url: URL_1, header: { ...HEADER }, reply, ...over }
+  }
+
+  beforeEach(() => {
+    delete scope.__bootRequest
+    request.mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'own', data: [] } })
+  })
+
+  it('takes a matching boot reply once, through the envelope rules', async () => {
+    leaveBoot(Promise.resolve({ statusCode: 200, data: '{"code":"1","data":[{"thumb":"a.png"}]}' }))
+    const first = await $api.get(apiUrls.post641e624160dd0, { type: '1' })
+    expect(request).not.toHaveBeenCalled()
+    expect(first).toEqual({ statusCode: 200, data: { code: '1', msg: '', data: [{ thumb: 'a.png' }] } })
+    const second = await $api.get(apiUrls.post641e624160dd0, { type: '1' })
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(second.data.msg).toBe('own')
+  })
+
+  it.each([
+    ['a 5xx', { statusCode: 502, data: '{"code":1}' }],
+    ['a text that is no JSON', { statusCode: 200, data: '<html>' }],
+    ['an empty body', { statusCode: 200, data: '' }],
+  ])('reads %s from the boot request as a network fault, as the client would', async (_n, reply) => {
+    leaveBoot(Promise.resolve(reply))
+    const res = await $api.get(apiUrls.post641e624160dd0, { type: '1' })
+    expect(request).not.toHaveBeenCalled()
+    expect(res.data).toEqual({ code: 0, msg: NETWORK_FAULT_MSG, data: null })
+  })
+
+  it.each([
+    ['another query', () => $api.get(apiUrls.post641e624160dd0, { type: '5' })],
+    ['another method', () => $api.post(apiUrls.post641e624160dd0, { type: '1' })],
+    ['another token', () => ((AppGlobals.token = 'tok-2'), $api.get(apiUrls.post641e624160dd0, { type: '1' }))],
+  ])('leaves the boot request alone for %s and sends its own', async (_n, call) => {
+    leaveBoot(Promise.resolve({ statusCode: 200, data: '{"code":1,"msg":"boot"}' }))
+    const res = await call()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(res.data.msg).toBe('own')
+    expect(scope.__bootRequest).toBeDefined()
+    AppGlobals.token = ''
+    const later = await $api.get(apiUrls.post641e624160dd0, { type: '1' })
+    expect(later.data.msg).toBe('boot')
+  })
+
+  it.each([
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answered with nothing usable', () => Promise.resolve(undefined)],
+  ])('sends its own request when the boot request %s', async (_n, reply) => {
+    leaveBoot(reply())
+    const res = await $api.get(apiUrls.post641e624160dd0, { type: '1' })
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(lastCall().url).toBe(URL_1)
+    expect(res.data.msg).toBe('own')
+    expect(scope.__bootRequest).toBeUndefined()
+  })
+
+  it('sends its own request when the boot reply never comes', async () => {
+    vi.useFakeTimers()
+    try {
+      leaveBoot(new Promise(() => {}))
+      const pending = $api.get(apiUrls.post641e624160dd0, { type: '1' })
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect((await pending).data.msg).toBe('own')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { REQUEST_TIMEOUT } from '@/platform/network'
 import { API_BASE_URL } from '@/config'
 import { AppGlobals } from './globals'
 
@@ -109,6 +110,41 @@ function headers(): Record<string, string> {
   }
 }
 
+/** Window key of the request index.html may start before the bundle (build/bootRequest.ts). */
+export const BOOT_REQUEST_KEY = '__bootRequest'
+
+interface BootReply {
+  statusCode: number
+  data: unknown
+}
+
+function sameHeaders(a: unknown, b: Record<string, string>): boolean {
+  if (!isPlainObject(a)) return false
+  const keys = Object.keys(b)
+  return Object.keys(a).length === keys.length && keys.every((k) => a[k] === b[k])
+}
+
+/**
+ * The boot request, taken once, when it asked for exactly this (method, address, headers);
+ * it resolves with its reply, or null when it failed or took too long, and the caller then
+ * sends its own.
+ */
+export function takeBootRequest(method: string, url: string, header: Record<string, string>): Promise<BootReply | null> | null {
+  const scope = globalThis as Record<string, unknown>
+  const boot = scope[BOOT_REQUEST_KEY] as { method?: unknown; url?: unknown; header?: unknown; reply?: unknown } | undefined
+  if (!boot || typeof boot !== 'object' || boot.method !== method || boot.url !== url || !sameHeaders(boot.header, header)) return null
+  delete scope[BOOT_REQUEST_KEY]
+  const reply = boot.reply as Promise<BootReply> | undefined
+  if (!reply || typeof reply.then !== 'function') return null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), REQUEST_TIMEOUT)))
+  const early = Promise.resolve(reply).then(
+    (r) => (r && typeof r === 'object' && 'statusCode' in r ? r : null),
+    () => null,
+  )
+  return Promise.race([early, late]).finally(() => clearTimeout(timer))
+}
+
 async function send(method: 'GET' | 'POST', path: string, params?: ApiParams | null): Promise<ApiResponse> {
   const form = encodeForm(params)
   let url = API_BASE_URL + path
@@ -118,9 +154,15 @@ async function send(method: 'GET' | 'POST', path: string, params?: ApiParams | n
   } else {
     data = form
   }
+  const header = headers()
+  const boot = takeBootRequest(method, url, header)
+  if (boot) {
+    const early = await boot
+    if (early) return { statusCode: early.statusCode, data: normaliseReply(early.statusCode, early.data) }
+  }
   let res: { statusCode: number; data: unknown }
   try {
-    res = await platform.request({ url, method, data, header: headers() })
+    res = await platform.request({ url, method, data, header })
   } catch (err) {
     const errMsg = String((err as { errMsg?: unknown } | null)?.errMsg ?? 'request:fail')
     // The path only: parameters may hold passwords, codes or tokens.

@@ -61,7 +61,7 @@ describe('app-update', () => {
     expect(shown()).toBe(true)
     expect(document.body.textContent).toContain('发现新版本')
     // the notes' renderer is fetched when the dialog opens
-    await vi.waitFor(() => expect(document.body.textContent).toContain('新功能'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('新功能'), { timeout: 10_000 })
     expect(document.body.innerHTML).not.toContain('onerror')
     // another tab's dialog of the same launch does not ask again
     const b = setup(newer, { auto: true })

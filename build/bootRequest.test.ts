@@ -1,0 +1,130 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { apiBaseUrlOf, bootRequestPlugin, bootScript, bootUrlOf, BOOT_CONTENT_TYPE, BOOT_MARKER } from './bootRequest'
+import { apiUrls } from '../src/common/api/apiUrls'
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
+  vi.resetModules()
+})
+
+describe('boot request address', () => {
+  it.each([
+    [{}],
+    [{ VITE_IS_DEV: '1', VITE_DEV_HOST: 'https://dev.example.com/' }],
+    [{ VITE_IS_DEV: '0', VITE_DEV_HOST: 'https://dev.example.com', VITE_PRODUCT_HOST: '' }],
+    [{ VITE_IS_DEV: '0', VITE_PRODUCT_HOST: ' https://shop.example.com// ' }],
+    [{ VITE_IS_DEV: '2', VITE_MOCK_HOST: 'http://mock.local' }],
+    [{ VITE_IS_DEV: '3', VITE_PAAS_URL: 'https://paas.example.com' }],
+    [{ VITE_IS_DEV: '7', VITE_DEV_HOST: 'https://dev.example.com' }],
+    [{ VITE_IS_DEV: 'x', VITE_DEV_HOST: 'https://dev.example.com' }],
+  ])('is what the client sends for the home banner under %j', async (env) => {
+    for (const k of ['VITE_IS_DEV', 'VITE_DEV_HOST', 'VITE_PRODUCT_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL']) {
+      vi.stubEnv(k, (env as Record<string, string>)[k] ?? '')
+    }
+    const request = vi.fn().mockResolvedValue({ statusCode: 200, data: {} })
+    vi.doMock('@/platform', () => ({ platform: { request } }))
+    const config = await import('@/config')
+    const { $api } = await import('@/common/api/request')
+    await $api.get(apiUrls.post641e624160dd0, { type: '1' })
+    const sent = request.mock.calls[0][0]
+    expect(apiBaseUrlOf(env)).toBe(config.API_BASE_URL)
+    expect(bootUrlOf(env)).toBe(sent.url)
+    expect(sent.header['Content-Type']).toBe(BOOT_CONTENT_TYPE)
+    vi.doUnmock('@/platform')
+  })
+})
+
+describe('boot script', () => {
+  const URL_1 = '/api/v1/641e624160dd0?type=1'
+  let fetchMock: ReturnType<typeof vi.fn>
+  const scope = window as unknown as Record<string, unknown>
+
+  function run(hash: string) {
+    history.replaceState(null, '', '/' + hash)
+    new Function(bootScript(URL_1))()
+  }
+
+  beforeEach(() => {
+    localStorage.clear()
+    delete scope.__bootRequest
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    fetchMock = vi.fn().mockResolvedValue(new Response('{"code":1,"data":[null,{"thumb":"/b1.png"},{"thumb":"/b2.png"}]}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+  })
+
+  it.each([
+    ['the bare address, guide seen', '', 'true', true],
+    ['"#/", guide seen', '#/', 'true', true],
+    ['the home route with a query, guide seen', '#/pages/tabBar/home/home?x=1', 'true', true],
+    ['the bare address, guide not seen', '', null, false],
+    ['the bare address, guide flag false', '', 'false', false],
+    ['the bare address, guide flag unreadable', '', '{bad', false],
+    ['the home route, guide not seen', '#/pages/tabBar/home/home', null, false],
+    ['another route', '#/pages/goods/detail/detail?id=1', 'true', false],
+    ['a route that only starts like home', '#/pages/tabBar/home/homework', 'true', false],
+  ])('%s: sent %s', (_n, hash, guide, sent) => {
+    if (guide !== null) localStorage.setItem('quorin:LOGIN_TOKEN', guide)
+    run(hash)
+    expect(fetchMock.mock.calls.length).toBe(sent ? 1 : 0)
+    expect(scope.__bootRequest !== undefined).toBe(sent)
+  })
+
+  it.each([
+    ['signed in', JSON.stringify({ id: 3, user_token: 'tok-9' }), 'tok-9'],
+    ['a numeric token', JSON.stringify({ user_token: 42 }), '42'],
+    ['a blank token', JSON.stringify({ user_token: '  ' }), ''],
+    ['no user', null, ''],
+    ['an unreadable user', '{bad', ''],
+  ])('sends the client headers, %s', async (_n, user, token) => {
+    localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    if (user !== null) localStorage.setItem('quorin:USER_INFO', user)
+    run('')
+    const header = { 'Content-Type': BOOT_CONTENT_TYPE, 'USER-TOKEN': token }
+    expect(fetchMock).toHaveBeenCalledWith(URL_1, { method: 'GET', headers: header })
+    const boot = scope.__bootRequest as { method: string; url: string; header: unknown; reply: Promise<unknown> }
+    expect([boot.method, boot.url, boot.header]).toEqual(['GET', URL_1, header])
+    expect(await boot.reply).toEqual({ statusCode: 200, data: expect.stringContaining('"code":1') })
+  })
+
+  it('warms the first banner picture of a good reply', async () => {
+    localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    run('')
+    await (scope.__bootRequest as { reply: Promise<unknown> }).reply
+    await new Promise((r) => setTimeout(r, 0))
+    const warmed = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+    expect(warmed).toEqual(['/b1.png'])
+  })
+
+  it.each([
+    ['a failed reply', '{"code":0,"data":[{"thumb":"/x.png"}]}'],
+    ['no list', '{"code":1,"data":null}'],
+    ['a text', 'oops'],
+  ])('warms nothing for %s', async (_n, body) => {
+    fetchMock.mockResolvedValue(new Response(body, { status: 200 }))
+    localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    run('')
+    await (scope.__bootRequest as { reply: Promise<unknown> }).reply
+    await new Promise((r) => setTimeout(r, 0))
+    expect(document.head.querySelectorAll('link[rel="preload"]').length).toBe(0)
+  })
+
+  it('does nothing and throws nothing when storage is blocked', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError')
+    })
+    expect(() => run('')).not.toThrow()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('keeps a setting from closing the script element', () => {
+    expect(bootScript('/api</script><script>x()')).not.toContain('</script>')
+  })
+
+  it('goes where index.html marks it, ahead of the style sheets', () => {
+    const html = '<head><meta charset="UTF-8" />' + BOOT_MARKER + '<link rel="stylesheet" href="a.css"></head>'
+    const out = (bootRequestPlugin().transformIndexHtml as (h: string) => string)(html)
+    expect(out.indexOf('__bootRequest')).toBeGreaterThan(out.indexOf('charset'))
+    expect(out.indexOf('__bootRequest')).toBeLessThan(out.indexOf('stylesheet'))
+  })
+})
