@@ -8,6 +8,7 @@ import launch from './launch'
 import account from './account'
 import security from './security'
 import help from './help'
+import addresses from './addresses'
 
 export const modules: MockModule[] = [
   users,
@@ -18,4 +19,5 @@ export const modules: MockModule[] = [
   account,
   security,
   help,
+  addresses,
 ]
