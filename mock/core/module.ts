@@ -54,6 +54,12 @@ export interface MockModule {
   reset?: () => void
   /** Keyed by the 13-hex id ('641e624160dd0'), the full key ('post641e624160dd0') or a plain name ('getChatUrl'). */
   ops: Record<string, Op>
+  /**
+   * Test controls under `POST /__mock/<module name>/<control>` (JSON body in, JSON out): they
+   * move the module's state forward the way the other side of the business would. A thrown
+   * ReplyError (or Error) answers 400 with its message.
+   */
+  controls?: Record<string, (body: Record<string, any>) => unknown>
 }
 
 export function defineModule(mod: MockModule): MockModule {

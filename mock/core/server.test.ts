@@ -26,6 +26,13 @@ const fixture = defineModule({
     aaaaaaaaaaaa6: (ctx) => ctx.ok({ toggle: getToggle('oneTap', 'unset') }),
     getChatUrl: (ctx) => ctx.ok({ url: 'https://chat.example/room' }),
   },
+  controls: {
+    bump: (body) => {
+      if (body.by === 'bad') throw new Error('by must be a number')
+      counter += Number(body.by ?? 1)
+      return { counter }
+    },
+  },
 })
 
 let mock: TestMock
@@ -208,6 +215,16 @@ describe('control API', () => {
     expect(log[0]).toMatchObject({ id: 'aaaaaaaaaaaa1', method: 'POST', userId: 1, code: 1 })
     expect(log[0].params).toEqual({ mobile: '13800000000', password: '***', code: '***', new_password: '***', user_token: '***' })
     expect(JSON.stringify(log)).not.toContain(token)
+  })
+})
+
+describe('module controls', () => {
+  it('POST /__mock/<module>/<control> runs it; unknown names, other verbs and thrown errors are refused', async () => {
+    expect(await control('fixture/bump', 'POST', { by: 3 })).toEqual({ ok: true, counter: 3 })
+    expect(await mock.call('aaaaaaaaaaaa4')).toMatchObject({ data: 4 })
+    expect(await control('fixture/bump', 'POST', { by: 'bad' })).toEqual({ ok: false, error: 'by must be a number' })
+    for (const path of ['fixture/nothing', 'fixture/toString', 'nomodule/bump']) expect((await control(path, 'POST', {})).ok).toBe(false)
+    expect((await mock.fetch('/__mock/fixture/bump')).status).toBe(404)
   })
 })
 

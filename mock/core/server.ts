@@ -168,8 +168,20 @@ export function createMock(options: MockOptions) {
         setToggles(body)
         return sendJson(res, 200, { ok: true, state: getToggles() })
       }
-      default:
-        return sendJson(res, 404, { ok: false, error: `no control route ${route}` })
+      default: {
+        const m = /^POST \/([\w-]+)\/([\w-]+)$/.exec(route)
+        const controls = m ? registry.modules.find((mod) => mod.name === m[1])?.controls : undefined
+        const fn = m && controls && Object.prototype.hasOwnProperty.call(controls, m[2]) ? controls[m[2]] : undefined
+        if (!fn) return sendJson(res, 404, { ok: false, error: `no control route ${route}` })
+        const body = await readJson(req)
+        if (!body || typeof body !== 'object' || Array.isArray(body)) return sendJson(res, 400, { ok: false, error: 'JSON object expected' })
+        try {
+          const out = await fn(body)
+          return sendJson(res, 200, { ok: true, ...(out && typeof out === 'object' ? out : { result: out ?? null }) })
+        } catch (err) {
+          return sendJson(res, 400, { ok: false, error: err instanceof Error ? err.message : String(err) })
+        }
+      }
     }
   }
 
