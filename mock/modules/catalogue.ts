@@ -41,6 +41,7 @@ export function cartTotal(userId: number): number {
 export function addToCart(userId: number, goodsId: number, skuIdText: string, num: number): string | null {
   const g = cat.goodsById.get(goodsId)
   if (!g) return '商品不存在'
+  if (offSale.has(g.aid)) return '该商品已下架'
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'
   let skuId: number
   let stock: number
@@ -269,7 +270,23 @@ function goodsList(ctx: OpContext) {
 // ---------------------------------------------------------------------------------------------
 // Goods details.
 
+/** Other modules add the detail fields they own (comments, share, questions). */
+type DetailExtender = (detail: Record<string, any>, g: Goods, user: MockUser | null) => void
+const detailExtenders: DetailExtender[] = []
+export function addGoodsDetailExtender(fn: DetailExtender): void {
+  if (!detailExtenders.includes(fn)) detailExtenders.push(fn)
+}
+
+/** Goods taken off sale: no details, no cart. Filled by the goods-detail module's seed. */
+export const offSale = new Set<number>()
+
 export function goodsDetail(g: Goods, user: MockUser | null) {
+  const detail: Record<string, any> = baseGoodsDetail(g, user)
+  for (const fn of detailExtenders) fn(detail, g, user)
+  return detail
+}
+
+function baseGoodsDetail(g: Goods, user: MockUser | null) {
   const shop = cat.shopById.get(g.shop_id)!
   const images = [0, 1, 2, 3].map((v) => goodsPicture(g, v))
   const coupons = couponsForGoods ? couponsForGoods(g, user) : []
@@ -359,6 +376,7 @@ export default defineModule({
       const id = Number(ctx.str('goods_id') || ctx.str('id'))
       const g = Number.isInteger(id) ? cat.goodsById.get(id) : undefined
       if (!g) return fail('商品不存在或已下架')
+      if (offSale.has(g.aid)) return fail('该商品已下架')
       return ok(goodsDetail(g, ctx.user))
     },
 

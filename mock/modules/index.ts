@@ -9,6 +9,7 @@ import account from './account'
 import security from './security'
 import help from './help'
 import addresses from './addresses'
+import goodsDetail from './goods-detail'
 
 export const modules: MockModule[] = [
   users,
@@ -20,4 +21,5 @@ export const modules: MockModule[] = [
   security,
   help,
   addresses,
+  goodsDetail,
 ]
