@@ -9,7 +9,10 @@ import account from './account'
 import security from './security'
 import help from './help'
 import addresses from './addresses'
+import shops from './shops'
+import questions from './questions'
 import goodsDetail from './goods-detail'
+import ledger from './ledger'
 
 export const modules: MockModule[] = [
   users,
@@ -21,5 +24,8 @@ export const modules: MockModule[] = [
   security,
   help,
   addresses,
+  shops,
+  questions,
   goodsDetail,
+  ledger,
 ]
