@@ -9,8 +9,6 @@ import account from './account'
 import security from './security'
 import help from './help'
 import addresses from './addresses'
-import shops from './shops'
-import questions from './questions'
 import goodsDetail from './goods-detail'
 import ledger from './ledger'
 
@@ -24,8 +22,6 @@ export const modules: MockModule[] = [
   security,
   help,
   addresses,
-  shops,
-  questions,
   goodsDetail,
   ledger,
 ]
