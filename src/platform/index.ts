@@ -56,6 +56,7 @@ export const PAGE_HOOKS = [
   'onPullDownRefresh',
   'onReachBottom',
   'onPageScroll',
+  'onBackPress',
 ] as const
 
 function mergeAsArray(to: unknown, from: unknown): unknown {

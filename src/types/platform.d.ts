@@ -14,6 +14,8 @@ declare module 'vue' {
     onPullDownRefresh?(): unknown
     onReachBottom?(): unknown
     onPageScroll?(e: { scrollTop: number }): unknown
+    /** The phone's back key; true keeps the page. */
+    onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
   }
 
   interface ComponentCustomProperties {

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import PageHost from './PageHost.vue'
 import { installPlatform } from '..'
 import { setPageResolver } from './pages'
-import { getCurrentPages, navigateTo, resetHost, settled } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, resetHost, settled } from './stack'
 import { detachHistory } from './history'
 import { startHost, startUrlOf } from '.'
 
@@ -54,6 +54,28 @@ describe('the address', () => {
     await back()
     expect(getCurrentPages().length).toBe(1)
     expect(history.state).toMatchObject({ __ph: 'top' })
+  })
+
+  it('lets the top page take the back button, while a back it starts itself passes', async () => {
+    let taking = true
+    const seen: unknown[] = []
+    setPageResolver((route) =>
+      route.path === LIST
+        ? defineComponent({ onBackPress(e: unknown) { seen.push(e); return taking }, render: () => h('div') } as never)
+        : defineComponent({ render: () => h('div') }),
+    )
+    await startHost(`#${DETAIL}?id=1`)
+    await navigateTo({ url: LIST })
+    await back()
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([DETAIL, LIST])
+    expect(seen).toEqual([{ from: 'backbutton' }])
+    await navigateBack({ delta: 1 })
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([DETAIL])
+    expect(seen).toHaveLength(1)
+    taking = false
+    await navigateTo({ url: LIST })
+    await back()
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([DETAIL])
   })
 
   it('the bare address opens the launch guide', async () => {

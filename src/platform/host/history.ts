@@ -1,7 +1,7 @@
 // Keeps the address bar on the top page ("/#/<route>?<query>") and turns the browser's
 // back button into navigateBack(1). History holds a guard entry below the current one:
 // going back lands on the guard, which steps the stack back and re-arms the guard.
-import { navigateBack, navigateTo, switchTab, subscribeStack, topEntry, findRouteByPath } from './stack'
+import { backKey, navigateTo, switchTab, subscribeStack, topEntry, findRouteByPath } from './stack'
 import { splitUrl } from './query'
 
 let attached = false
@@ -33,13 +33,13 @@ function onPop(ev: PopStateEvent): void {
   const st = ev.state as { __ph?: string; n?: number } | null
   if (st?.__ph === 'guard') {
     history.pushState({ __ph: 'top', n: ++seq }, '', urlOf(currentHash()))
-    void navigateBack({ delta: 1 })
+    void backKey()
     return
   }
   if (st?.__ph === 'top') {
     const older = (st.n ?? 0) < seq
     seq = st.n ?? seq
-    if (older) void navigateBack({ delta: 1 })
+    if (older) void backKey()
     else syncAddress()
     return
   }

@@ -285,6 +285,25 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> 
   })
 }
 
+/**
+ * The phone's back key (the browser's back button): the top page may take it, when its
+ * `onBackPress({from: 'backbutton'})` returns true; otherwise one page back. A back the
+ * page starts itself (navigateBack) never asks the page.
+ */
+export function backKey(): Promise<NavResult> {
+  const top = topEntry()
+  if (top?.vm) {
+    for (const fn of hookList(top, 'onBackPress')) {
+      try {
+        if (fn.call(top.vm, { from: 'backbutton' }) === true) return Promise.resolve({ ok: true, errMsg: 'navigateBack:taken by page' })
+      } catch (err) {
+        console.error(`[page] onBackPress of ${top.path} failed`, err)
+      }
+    }
+  }
+  return navigateBack({ delta: 1 })
+}
+
 export function switchTab(opts: { url: string }): Promise<NavResult> {
   return enqueue('switchTab', async () => {
     const t = target('switchTab', opts?.url)
