@@ -6,7 +6,7 @@ import { spawn, execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -76,9 +76,14 @@ async function homeReady(page) {
   await page.waitForFunction((home) => window.__app?.ready === true && location.hash.startsWith('#' + home) && document.querySelectorAll('[data-page-active="true"] [data-bench="goods-card"]').length > 0, HOME, { timeout: 90_000, polling: 50 })
 }
 
-async function newContext(browser, feedRows) {
+async function newContext(browser, feedRows, user) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(initScript)
+  if (user) {
+    await context.addInitScript((u) => {
+      try { if (!sessionStorage.getItem('__bench_user')) { sessionStorage.setItem('__bench_user', '1'); localStorage.setItem('quorin:USER_INFO', JSON.stringify(u)) } } catch { /* storage off */ }
+    }, user)
+  }
   // The mock answers a goods list of this many rows for this context only.
   if (feedRows) await context.addCookies([{ name: 'mock_feed_rows', value: String(feedRows), url: base }])
   return context
@@ -190,6 +195,64 @@ async function deepNavRun(browser) {
   return { depth, startHeapMB: startHeap, heapMB: heap }
 }
 
+async function throttlePage(context, page, throttle) {
+  if (!throttle) return
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (throttle === 'mobile') await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
+}
+
+let demoUserRecord = null
+async function demoUser() {
+  if (demoUserRecord) return demoUserRecord
+  const res = await fetch(base + '/api/v1/5c78dbfd977cf', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ account: '13800000000', account_type: 'mobile', password: 'a123456' }) })
+  const body = await res.json()
+  if (body.code !== 1) throw new Error(`demo sign-in failed: ${body.msg}`)
+  demoUserRecord = body.data.userinfo
+  return demoUserRecord
+}
+
+// Every bench/scenarios/*.mjs, in name order: each default export gets a ctx and returns rows
+// { name, value, unit, budget? }; a row over its budget fails the run.
+async function runScenarios(browser) {
+  const dir = path.join(root, 'bench/scenarios')
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []
+  const out = []
+  for (const f of files) {
+    const contexts = []
+    const ctx = {
+      browser,
+      base,
+      budget,
+      async newPage({ user, throttle } = {}) {
+        const context = await newContext(browser, undefined, user ? await demoUser() : null)
+        contexts.push(context)
+        const page = await context.newPage()
+        await throttlePage(context, page, throttle)
+        return page
+      },
+      async mock(p, body) {
+        const res = await fetch(`${base}/__mock/${p.replace(/^\//, '')}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+        const text = await res.text()
+        if (!res.ok) throw new Error(`mock control ${p}: ${res.status} ${text}`)
+        try { return JSON.parse(text) } catch { return text }
+      },
+    }
+    try {
+      const mod = await import(pathToFileURL(path.join(dir, f)).href)
+      const rows = await mod.default(ctx)
+      for (const r of rows || []) out.push({ ...r, file: f })
+    } catch (e) {
+      out.push({ name: `${f}: failed (${e?.message || e})`, value: NaN, unit: '', budget: 0, file: f })
+    } finally {
+      for (const c of contexts) await c.close().catch(() => {})
+    }
+  }
+  return out
+}
+
 async function main() {
   const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
   delete env.VITE_GALLERY
@@ -208,6 +271,7 @@ async function main() {
     }
     summary.scroll = await scrollRun(browser)
     summary.deepNav = await deepNavRun(browser)
+    summary.scenarios = await runScenarios(browser)
     await browser.close()
 
     const rows = []
@@ -240,6 +304,7 @@ async function main() {
     row('deep: pages on the stack', summary.deepNav.depth, undefined, '', 0)
     row('deep: JS heap on the home tab', summary.deepNav.startHeapMB, undefined, ' MB')
     row('deep: JS heap 20 pages deep', summary.deepNav.heapMB, budget.deepNav.heapMB, ' MB')
+    for (const r of summary.scenarios) row(r.name, r.value, r.budget, r.unit ? ` ${r.unit}` : '', r.unit === 'ms' ? 0 : 1)
     if (!sc.ended && sc.cards < FEED_CARDS) { over.push('scroll did not reach the end of the feed') }
     const w = [44, 14, 12, 5]
     console.log(['figure', 'value', 'budget', ''].map((c, i) => c.padEnd(w[i])).join(' '))
