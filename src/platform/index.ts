@@ -15,7 +15,7 @@ import { voice } from './voice'
 import { forwardAsync, forwardVoid, lazyArea } from './lazy'
 import type { SimScreenOptions } from './sim/screen'
 
-// Sign-in and sharing load on first use. The location, voice and runtime modules stay:
+// Sign-in, sharing and payment load on first use. The location, voice and runtime modules stay:
 // the home tab locates at start, and their synchronous members (the recorder, the
 // version the store reads at start) keep their form; what they show is fetched when
 // it opens.
@@ -26,6 +26,8 @@ const auth = {
 }
 const shareArea = lazyArea(() => import('./share').then((m) => m.share))
 const share = forwardAsync(shareArea, ['getProvider', 'shareTo', 'saveImageToPhotosAlbum'] as const)
+const paymentArea = lazyArea(() => import('./payment').then((m) => m.payment))
+const payment = forwardAsync(paymentArea, ['requestPayment'] as const)
 
 export const platform = {
   ...navigation,
@@ -41,6 +43,7 @@ export const platform = {
   runtime,
   ...voice,
   ...share,
+  ...payment,
   setLoginChecker,
 }
 
