@@ -10,6 +10,7 @@ import security from './security'
 import help from './help'
 import addresses from './addresses'
 import goodsDetail from './goods-detail'
+import orders from './orders'
 import ledger from './ledger'
 
 export const modules: MockModule[] = [
@@ -23,5 +24,6 @@ export const modules: MockModule[] = [
   help,
   addresses,
   goodsDetail,
+  orders,
   ledger,
 ]
