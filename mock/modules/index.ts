@@ -9,6 +9,7 @@ import account from './account'
 import security from './security'
 import help from './help'
 import addresses from './addresses'
+import invoices from './invoices'
 import goodsDetail from './goods-detail'
 import orders from './orders'
 import ledger from './ledger'
@@ -23,6 +24,7 @@ export const modules: MockModule[] = [
   security,
   help,
   addresses,
+  invoices,
   goodsDetail,
   orders,
   ledger,
