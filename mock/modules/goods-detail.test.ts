@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { PNG } from 'pngjs'
+import { createRequire } from 'node:module'
 import { buildRegistry } from '../core/registry'
 import { dispatch } from '../core/dispatcher'
 import { clearUploads, getUpload } from '../core/uploads'
@@ -9,6 +9,9 @@ import users, { findUserByToken, issueToken, findUserById } from './users'
 import catalogue, { catalogue as cat, collected } from './catalogue'
 import home from './home'
 import goodsDetail, { COMMENT_OPS, SEEDED_GOODS, praiseRate, shareLink } from './goods-detail'
+
+type Png = { width: number; height: number; data: Buffer }
+const { PNG } = createRequire(import.meta.url)('pngjs') as { PNG: { sync: { read(b: Buffer): Png } } }
 
 const registry = buildRegistry([users, catalogue, home, goodsDetail])
 

@@ -66,3 +66,20 @@ describe('saveImageToPhotosAlbum', () => {
     expect(click).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('chat share card', () => {
+  it.each([
+    [{ title: '酒', path: '/pages/fl/shopDetail/shopDetail?id=1&sku_id=&code=AB&type=wx', imageUrl: '/home/static/goods/1.svg' }, true, '/home/static/goods/1.svg'],
+    [{ title: '酒', path: '/pages/fl/shopDetail/shopDetail?id=1', imageUrl: 'javascript:alert(1)' }, true, ''],
+    [{ title: '酒', path: 'https://evil.example/pages/x', imageUrl: '' }, false, ''],
+    [{ title: '酒', path: '//evil.example/pages/x', imageUrl: '' }, false, ''],
+  ])('%j kept: %s', async (card, kept, image) => {
+    const { setChatShareCard, getChatShareCard } = await import('./share')
+    setChatShareCard(card)
+    const got = getChatShareCard()
+    expect(!!got).toBe(kept)
+    if (got) expect(got.imageUrl).toBe(image)
+    setChatShareCard(null)
+    expect(getChatShareCard()).toBeNull()
+  })
+})

@@ -91,6 +91,30 @@ export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promis
   }
 }
 
+/** What a chat client shows for the page on top when it is shared to a friend or the moments. */
+export interface ChatShareCard {
+  title: string
+  /** In-app route with its query, e.g. "/pages/fl/shopDetail/shopDetail?id=1&type=wx". */
+  path: string
+  imageUrl: string
+}
+
+let chatCard: ChatShareCard | null = null
+
+/** The page on top keeps its card here; null when it has none. Only in-app paths are kept. */
+export function setChatShareCard(card: ChatShareCard | null): void {
+  if (!card || typeof card.path !== 'string' || !/^\/pages\/[\w/-]+(\?[^#\s]*)?$/.test(card.path)) {
+    chatCard = null
+    return
+  }
+  const image = IMAGE_SOURCE.test(String(card.imageUrl ?? '')) && !/^(blob|data):/i.test(String(card.imageUrl)) ? String(card.imageUrl) : ''
+  chatCard = { title: String(card.title ?? ''), path: card.path, imageUrl: image }
+}
+
+export function getChatShareCard(): ChatShareCard | null {
+  return chatCard ? { ...chatCard } : null
+}
+
 export const share = {
   getProvider,
   shareTo,
