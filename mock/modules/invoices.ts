@@ -301,6 +301,12 @@ export default defineModule({
     [INVOICE_OPS.explain]: (ctx) => ctx.ok({ content: EXPLAIN }),
   },
   controls: {
+    // {user_id?}: the member's invoices {order_id, invoice_status}, for tests that open one
+    list: (body) => {
+      const userId = Number(body.user_id ?? 1)
+      if (userId === 1) makeDemoInvoices()
+      return { invoices: invoices.filter((i) => i.user_id === userId).map((i) => ({ order_id: i.order_id, invoice_status: i.invoice_status })) }
+    },
     // {user_id?, order_id}: the invoice is issued (with its picture)
     issue: (body) => settleInvoice(Number(body.user_id ?? 1), body.order_id, '2'),
     // {user_id?, order_id}: the invoice is voided
