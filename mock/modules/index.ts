@@ -12,6 +12,7 @@ import addresses from './addresses'
 import invoices from './invoices'
 import goodsDetail from './goods-detail'
 import orders from './orders'
+import aftersales from './aftersales'
 import ledger from './ledger'
 
 export const modules: MockModule[] = [
@@ -27,5 +28,6 @@ export const modules: MockModule[] = [
   invoices,
   goodsDetail,
   orders,
+  aftersales,
   ledger,
 ]

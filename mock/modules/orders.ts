@@ -648,6 +648,8 @@ type SeedSpec = {
   lines?: number
   order_type?: number
   pay_type?: string
+  /** paid from the wallet (the after-sales road refunds it there) */
+  wallet?: boolean
   coupon?: number
   discount?: number
   parcels?: number
@@ -676,7 +678,9 @@ function seedOrder(rng: Rng, userId: number, spec: SeedSpec, now: number): Order
   o.receiver = { ...rc, remark: rng.bool(0.3) ? rng.pick(['请尽快发货', '工作日送货', '送货前电话联系']) : '', express_price: money(o.freight) }
   o.pay_deadline = created + settings.paySeconds * 1000
   const paidAt = created + 3 * 60000
-  const payWith = spec.pay_type ?? rng.pick(['wechat', 'alipay', 'balance'])
+  const drawnPay = spec.pay_type ?? rng.pick(['wechat', 'alipay', 'balance'])
+  // paid from the wallet without changing what is drawn for the other orders
+  const payWith = spec.wallet ? 'balance' : drawnPay
   if (spec.status === '0' && payWith === 'offline_pay') {
     o.pay_type = 'offline_pay'
     o.pay_status = 'offline_pay'
@@ -732,7 +736,7 @@ const DEMO: SeedSpec[] = [
   { status: '2', ago: 2 * DAY, order_type: 5 },
   { status: '2', ago: 3 * DAY, lines: 2, parcels: 2 },
   { status: '3', ago: 6 * DAY, lines: 3, order_type: 9, aftersale9: true },
-  { status: '3', ago: 8 * DAY },
+  { status: '3', ago: 8 * DAY, wallet: true },
   { status: '3', ago: 9 * DAY, lines: 2, evaluatedOne: true },
   { status: '4', ago: 15 * DAY, order_type: 10 },
   { status: '4', ago: 20 * DAY, lines: 2, coupon: 500 },
