@@ -14,6 +14,7 @@ import goodsDetail from './goods-detail'
 import orders from './orders'
 import aftersales from './aftersales'
 import ledger from './ledger'
+import payment from './payment'
 
 export const modules: MockModule[] = [
   users,
@@ -30,4 +31,5 @@ export const modules: MockModule[] = [
   orders,
   aftersales,
   ledger,
+  payment,
 ]
