@@ -33,6 +33,15 @@ export function cartNumOf(userId: number | null, goodsId: number): number {
   return cartLines(userId).reduce((n, l) => (l.goods_id === goodsId ? n + l.num : n), 0)
 }
 
+/** The cart module's own edits (seed, counts, variants, removals) replace a member's lines. */
+export function replaceCartLines(userId: number, lines: CartLineState[]): void {
+  carts.set(userId, lines)
+}
+
+export function nextCartAid(): number {
+  return cartSeq++
+}
+
 export function cartTotal(userId: number): number {
   return cartLines(userId).reduce((n, l) => n + l.num, 0)
 }

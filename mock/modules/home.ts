@@ -2,7 +2,7 @@
 // count, articles by category, flash-sale and group-buy goods, add to cart and the cart contents.
 import { defineModule, ok, fail, goodsImage, createRandom, formatDateTime, BASE_TIME, type OpContext, type MockUser } from '../core'
 import { bannerImage, stripImage, tileImage } from '../core/assets'
-import { catalogue, addToCart, cartLines, cartTotal, setGoodsCouponSource, goodsThumb } from './catalogue'
+import { catalogue, addToCart, cartLines, cartTotal, setGoodsCouponSource, goodsThumb, offSale } from './catalogue'
 
 // ---------------------------------------------------------------------------------------------
 // Adverts (AdvertItem: thumb, href, link_type, video). Type 16 (the launch guide) lives in the
@@ -222,7 +222,7 @@ export function cartGroups(userId: number) {
       goods_thumb: goodsThumb(g),
       num: line.num,
       stock: sku ? sku.stock : g.stock,
-      is_sale: 1,
+      is_sale: offSale.has(g.aid) ? 0 : 1,
       is_check: 1,
       is_valid: g.is_spec ? 0 : 1,
       activity_type: 0,

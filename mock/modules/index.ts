@@ -11,6 +11,7 @@ import help from './help'
 import addresses from './addresses'
 import invoices from './invoices'
 import goodsDetail from './goods-detail'
+import cart from './cart'
 import orders from './orders'
 import aftersales from './aftersales'
 import ledger from './ledger'
@@ -28,6 +29,7 @@ export const modules: MockModule[] = [
   addresses,
   invoices,
   goodsDetail,
+  cart,
   orders,
   aftersales,
   ledger,
