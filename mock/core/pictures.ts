@@ -126,7 +126,7 @@ const PICTURES: Record<string, Draw> = {
   // search, bell, location, cart
   '16.png': () => magnifier(GREY), '23.png': () => magnifier(GREY), '102.png': () => magnifier(GREY),
   'y3.png': () => bell(DARK), '138.png': () => bell(DARK),
-  'y4.png': () => pin(DARK), 'y5.png': () => pin(GREY), 'zc09.png': () => pin(GREY), '174.png': () => pin(MAIN), '210.png': () => pin(MAIN), '113.png': () => pin(GREY), '123.png': () => pin(MAIN), '158.png': () => pin(MAIN),
+  'y4.png': () => pin(DARK), 'y5.png': () => pin(GREY), 'zc09.png': () => pin(GREY), '174.png': () => pin(MAIN), '210.png': () => pin(MAIN), '113.png': () => pin(GREY), '123.png': () => pin(MAIN), '158.png': () => pin(MAIN), '221.png': () => pin(MAIN),
   'y2.png': () => cart(MAIN, MAIN), '83.png': () => cart(DARK),
   // close
   'close.png': () => closeX(GREY), '197.png': () => closeX('#fff'), '93.png': () => closeX(GREY, false), '206.png': () => closeX('#fff'), 'n-22.png': () => closeX(GREY), '387.png': () => closeX(RED),
