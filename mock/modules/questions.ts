@@ -98,7 +98,7 @@ function seed(): void {
   for (let i = 0; i < 24; i++) {
     const q = ask(1, rng.pick(others), ASKS[i % ASKS.length] + (i >= ASKS.length ? `（${Math.floor(i / ASKS.length) + 1}）` : ''), 60)
     const n = i === 3 ? 0 : rng.int(1, 6)
-    for (let k = 0; k < n; k++) reply(q, rng.pick(members), rng.pick(REPLIES))
+    for (let k = 0; k < n; k++) reply(q, rng.pick(others), rng.pick(REPLIES))
   }
   ask(2, rng.pick(others), '这个有现货吗？', 10)
   const q2 = ask(2, rng.pick(others), '送人合适吗？', 10)
@@ -108,7 +108,7 @@ function seed(): void {
     for (let i = 0; i < count; i++) {
       const q = ask(g, rng.pick(others), rng.pick(ASKS), 90)
       const n = rng.int(0, 4)
-      for (let k = 0; k < n; k++) reply(q, rng.pick(members), rng.pick(REPLIES))
+      for (let k = 0; k < n; k++) reply(q, rng.pick(others), rng.pick(REPLIES))
     }
   }
   // The demo member's own history: questions (one answered, one not), answers, follows and likes.
@@ -116,12 +116,20 @@ function seed(): void {
   reply(mine1, rng.pick(others), '有的，规格里可以选。')
   ask(5, 1, '可以开发票吗？', 3)
   ask(12, 1, '支持七天无理由退货吗？', 2)
-  const theirs = questions.filter((q) => q.user_id !== 1 && q.goods_id <= 12 && answersOf(q.aid).length > 0).slice(0, 4)
-  theirs.forEach((q, i) => reply(q, 1, ['我买过，挺好的，推荐。', '物流很快，包装完好。', '是正品，放心买。', '口感偏甜，适合女生。'][i]))
+  // More answers than one page of the member's tab holds.
+  const theirs = questions.filter((q) => q.user_id !== 1 && answersOf(q.aid).length > 0).slice(0, 18)
+  theirs.forEach((q, i) => reply(q, 1, ['我买过，挺好的，推荐。', '物流很快，包装完好。', '是正品，放心买。', '口感偏甜，适合女生。'][i % 4]))
   const elsewhere = questions.filter((q) => q.user_id !== 1).slice(4, 9)
   for (const q of elsewhere) follows.add(`1:${q.aid}`)
-  const liked = answers.filter((a) => a.user_id !== 1).slice(0, 5)
-  for (const a of liked) likes.add(`1:${a.aid}`)
+  // Likes on five questions, two of them on one question.
+  const likedQuestions = new Set<number>()
+  for (const a of answers) {
+    if (a.user_id === 1 || likedQuestions.has(a.question_id) || likedQuestions.size >= 5) continue
+    likedQuestions.add(a.question_id)
+    likes.add(`1:${a.aid}`)
+    const second = answersOf(a.question_id).find((b) => b.aid !== a.aid && b.user_id !== 1)
+    if (likedQuestions.size === 1 && second) likes.add(`1:${second.aid}`)
+  }
   // Others like answers too, so counts are not all 0 or 1.
   for (const a of answers) for (const u of others) if (rng.bool(0.3)) likes.add(`${u}:${a.aid}`)
 }
