@@ -16,6 +16,8 @@ import orders from './orders'
 import aftersales from './aftersales'
 import ledger from './ledger'
 import payment from './payment'
+import shops from './shops'
+import questions from './questions'
 
 export const modules: MockModule[] = [
   users,
@@ -34,4 +36,6 @@ export const modules: MockModule[] = [
   aftersales,
   ledger,
   payment,
+  shops,
+  questions,
 ]
