@@ -13,6 +13,7 @@ import invoices from './invoices'
 import goodsDetail from './goods-detail'
 import cart from './cart'
 import orders from './orders'
+import logistics from './logistics'
 import aftersales from './aftersales'
 import ledger from './ledger'
 import payment from './payment'
@@ -33,6 +34,7 @@ export const modules: MockModule[] = [
   goodsDetail,
   cart,
   orders,
+  logistics,
   aftersales,
   ledger,
   payment,

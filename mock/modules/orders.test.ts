@@ -3,6 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestMock, type TestMock } from '../core/testing'
 import users, { DEMO_MOBILE, findUserByMobile, issueToken } from './users'
 import catalogue from './catalogue'
+import invoices from './invoices'
+import aftersales from './aftersales'
+import ledger from './ledger'
+import logistics from './logistics'
 import orders, { createOrders, findOrder, markPaid, ordersOf, payableOf, ORDER_OPS } from './orders'
 
 let mock: TestMock
@@ -10,7 +14,7 @@ let token = ''
 let other = ''
 
 beforeAll(async () => {
-  mock = await startTestMock({ modules: [users, catalogue, orders] })
+  mock = await startTestMock({ modules: [users, catalogue, invoices, ledger, orders, aftersales, logistics] })
 })
 afterAll(() => mock.close())
 beforeEach(() => {
@@ -193,5 +197,43 @@ describe('the life of a new order', () => {
     const page = (await call('post62c8f31da5eaa', { type: 'all', page: 3, list_rows: 10 })).data
     expect(page.data).toHaveLength(10)
     expect(page.total).toBe(ordersOf(1).length)
+  })
+})
+
+describe('logistics', () => {
+  it('tells an order\'s parcel by id or order number, oldest event first, only to its owner', async () => {
+    const o = (await list()).find((r) => r.status === '2' && r.is_multiple_package === 0)
+    const byId = await call('6421827328ff0', { order_id: o.aid })
+    expect(byId).toMatchObject({ code: 1, data: { OrderCode: o.order_sn, ShipperCode: expect.any(String), express_no: expect.any(String) } })
+    const times = byId.data.Traces.map((t: any) => t.AcceptTime)
+    expect([...times].sort()).toEqual(times)
+    expect((await call('6421827328ff0', { order_id: o.order_sn })).data).toEqual(byId.data)
+    expect(await call('6421827328ff0', { order_id: o.aid }, other)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await call('6421827328ff0', { order_id: (await byStatus('1')).aid })).toMatchObject({ code: 0 })
+  })
+
+  it('tells a mailed lottery prize, not another member\'s, and refuses an unknown case', async () => {
+    expect(await call('64185db8518ea', { id: 1 })).toMatchObject({ code: 1, data: { Traces: expect.any(Array) } })
+    expect(await call('64185db8518ea', { id: 2 })).toMatchObject({ code: 0, msg: '奖品暂未寄出' })
+    expect(await call('64185db8518ea', { id: 1 }, other)).toMatchObject({ code: 0 })
+    expect(await call('6447c1b701129', {})).toMatchObject({ code: 0 })
+    expect(await call('6447c1b701129', { id: 999999 })).toMatchObject({ code: 0 })
+  })
+
+  it('adds the signing event when delivered', async () => {
+    const o = await byStatus('1')
+    await control('ship', { order_id: o.aid })
+    await control('deliver', { order_id: o.aid })
+    const t = (await call('6421827328ff0', { order_id: o.aid })).data.Traces
+    expect(t[t.length - 1].AcceptStation).toContain('已签收')
+  })
+})
+
+describe('invoice flags', () => {
+  it('turn from 申请开票 to 查看发票 once an invoice is applied for', async () => {
+    const o = (await list()).find((r) => r.btn_list.apply_invoice === '1')
+    const headers = (await mock.call('post641848d371e2f', {}, { token, method: 'GET' })).data
+    expect(await call('post641ebe3244065', { order_id: o.aid, invoice_header_id: headers[0].aid })).toMatchObject({ code: 1 })
+    expect(findOrder(1, o.aid)!.btn_list).toMatchObject({ apply_invoice: '0', view_invoice: '1' })
   })
 })

@@ -3,16 +3,7 @@
 // here from its state; every op checks the state again, so a stale button is refused with a msg.
 import { defineModule, createRandom, formatDateTime, ReplyError, staticImage, type OpContext, type Rng } from '../core'
 import { catalogue, goodsThumb } from './catalogue'
-
-type LineAftersale = (userId: number, lineAid: unknown) => { apply_refund: string; view_refund: string; refund_id: number | ''; is_aftersale: number }
-// The invoice and after-sales stores answer for an order's invoice and a line's case.
-const peers: { hasInvoice: (userId: number, orderAid: unknown) => boolean; lineAftersale: LineAftersale | null } = {
-  hasInvoice: () => false,
-  lineAftersale: null,
-}
-export function connectOrderPeers(p: Partial<typeof peers>): void {
-  Object.assign(peers, p)
-}
+import { hasInvoice } from './invoices'
 
 export type NewOrderLine = { goods_id: number; sku_id: string; num: number; price: number; name: string; thumb: string; sku_name: string }
 export type NewShopOrder = { shop_id: number; lines: NewOrderLine[]; goods_money: number; freight: number; coupon_money: number; pay_money: number; remark: string; invoice_id?: string }
@@ -243,7 +234,7 @@ function reminded(o: OrderRow, now = Date.now()): boolean {
 export function btnListOf(o: OrderRow, now = Date.now()): Record<string, string> {
   const s = o.status
   const paid = ['1', '2', '3', '4'].includes(s)
-  const invoiced = paid && peers.hasInvoice(o.user_id, o.aid)
+  const invoiced = paid && hasInvoice(o.user_id, o.aid)
   const unpaid = s === '0' && o.pay_type !== 'offline_pay'
   return {
     view_logistics: flag(['2', '3', '4'].includes(s) && o.parcels.length > 0),
@@ -261,25 +252,9 @@ export function btnListOf(o: OrderRow, now = Date.now()): Record<string, string>
   }
 }
 
-// The after-sales store reads orders through this module to answer for a line; while it does,
-// lines carry this store's own flags so that the two never call each other in a loop.
-let askingAftersales = false
-function refundFlags(o: OrderRow, l: OrderLineRow): { is_aftersale: number; refund_btn: Record<string, unknown> } {
-  const local = { apply_refund: flag(['1', '2', '3'].includes(o.status) && l.is_aftersale === 0), view_refund: flag(l.refund_id > 0), id: l.refund_id || '' }
-  if (askingAftersales || l.is_aftersale === 9 || !peers.lineAftersale) return { is_aftersale: l.is_aftersale, refund_btn: local }
-  askingAftersales = true
-  try {
-    const a = peers.lineAftersale(o.user_id, l.aid)
-    return { is_aftersale: a.is_aftersale, refund_btn: { apply_refund: a.apply_refund, view_refund: a.view_refund, id: a.refund_id } }
-  } catch {
-    return { is_aftersale: l.is_aftersale, refund_btn: local }
-  } finally {
-    askingAftersales = false
-  }
-}
-
+// The after-sales store keeps `is_aftersale` and `refund_id` of each line up to date (setLineAftersale).
 function lineView(o: OrderRow, l: OrderLineRow) {
-  const refund = refundFlags(o, l)
+  const canRefund = ['1', '2', '3', '4'].includes(o.status) && l.is_aftersale === 0
   return {
     aid: l.aid,
     goods_id: l.goods_id,
@@ -290,9 +265,9 @@ function lineView(o: OrderRow, l: OrderLineRow) {
     sku_name: l.sku_name,
     shop_price: money(l.price),
     num: l.num,
-    is_aftersale: refund.is_aftersale,
+    is_aftersale: l.is_aftersale,
     is_evaluate: l.evaluated ? 1 : 0,
-    refund_btn: refund.refund_btn,
+    refund_btn: { apply_refund: flag(canRefund), view_refund: flag(l.refund_id > 0), id: l.refund_id || '' },
   }
 }
 
