@@ -136,7 +136,7 @@ describe('evaluation', () => {
     expect(await send([comment(o.goods[0], { content: '   ' })])).toMatchObject({ code: 0, msg: '请输入您对该商品评论内容' })
     expect(await send([comment(o.goods[0], { star: 6 })])).toMatchObject({ code: 0 })
     expect(await send([comment(o.goods[0], { thumb: ['javascript:alert(1)'] })])).toMatchObject({ code: 0, msg: '图片地址无效' })
-    expect(await send([comment(o.goods[0], { thumb: ['/uploads/abc'] })])).toMatchObject({ code: 1, msg: '评论成功' })
+    expect(await send([comment(o.goods[0], { thumb: ['/uploads/abc.png'] })])).toMatchObject({ code: 1, msg: '评论成功' })
     expect(findOrder(1, o.aid)!.status).toBe('4')
     expect(await send([comment(o.goods[0])])).toMatchObject({ code: 0, msg: '该订单已评价' })
   })

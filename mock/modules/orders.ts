@@ -767,7 +767,7 @@ function requireOrder(ctx: OpContext, name = 'order_id'): OrderRow {
   return o
 }
 
-const URL_OK = /^(\/uploads\/[\w-]+|https?:\/\/[^\s"'<>]+)$/
+const URL_OK = /^(\/uploads\/[\w-]+(\.[a-z0-9]+)?|https?:\/\/[^\s"'<>]+)$/i
 
 function evaluate(ctx: OpContext) {
   const user = ctx.requireUser()
