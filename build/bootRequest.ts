@@ -1,6 +1,8 @@
-// Sends the home banner's advert request from index.html, while the bundle is still on
-// its way, and warms the first banner picture from its reply. The request client takes it
-// over (src/common/api/request.ts) when it asks for the same thing; otherwise it is unused.
+// Sends the home banner's advert request and the feed's first page from index.html, while
+// the bundle is still on its way, and warms the first banner picture and the first row of
+// feed pictures from their replies. The request client takes the banner over
+// (src/common/api/request.ts), the feed takes its page over (src/pages/tabBar/home/feed.ts),
+// when they ask for exactly the same thing; otherwise the early replies are unused.
 import { loadEnv, type Plugin } from 'vite'
 import { apiUrls } from '../src/common/api/apiUrls'
 import { STORAGE_PREFIX } from '../src/platform/storage'
@@ -9,6 +11,8 @@ import { STORAGE_PREFIX } from '../src/platform/storage'
 export const BOOT_REQUEST_KEY = '__bootRequest'
 /** The client's content type for every call (see `headers()` in request.ts). */
 export const BOOT_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
+/** Where the page leaves the home tab's early replies (the feed's first page, the strips), by address. */
+export const BOOT_HOME_KEY = '__bootHome'
 /** Where index.html takes the script. */
 export const BOOT_MARKER = '<!--boot-request-->'
 const HOME_ROUTE = '/pages/tabBar/home/home'
@@ -42,13 +46,47 @@ export function bootUrlOf(env: Env): string {
   return apiBaseUrlOf(env) + apiUrls.post641e624160dd0 + '?type=1'
 }
 
+/** The feed's address without its query: `$api.get(post64184ac1cafc3, ...)`. */
+export function feedBaseOf(env: Env): string {
+  return apiBaseUrlOf(env) + apiUrls.post64184ac1cafc3
+}
+
+/** The picture strips above the feed: `$api.get(post641e624160dd0, { type: '14' })`. */
+export function stripsUrlOf(env: Env): string {
+  return apiBaseUrlOf(env) + apiUrls.post641e624160dd0 + '?type=14'
+}
+
+/**
+ * The home tab's part of the inline script, inside the banner part's scope (s storage,
+ * t token, u stored user, H headers): the picture strips, and the feed's first page as the
+ * tab will ask it: without location allowed ("yes"), with empty coordinates; with it, at the
+ * position the tab will get: the platform's position stand-in, or the browser's own once
+ * its permission is granted (the tab then gets the same cached position); none, no request.
+ */
+function homePart(feedBase: string, strips: string, q: (v: string) => string): string {
+  const p = STORAGE_PREFIX
+  return `var B=w[${q(BOOT_HOME_KEY)}]={},E=function(V){var R=fetch(V,{method:"GET",headers:H}).then(function(x){return x.text().then(function(b){return{statusCode:x.status,data:b}})});B[V]={token:t,reply:R};return R};` +
+    `var F=function(o,a){var e=function(v){return encodeURIComponent(String(v)).replace(/%2C/gi,",").replace(/%5B/gi,"[").replace(/%5D/gi,"]")},` +
+    `id=t&&u?u.id:"";if(id===undefined||id===null)id="";if(typeof id!="string"&&typeof id!="number")return;` +
+    `E(${q(feedBase)}+"?goods_type=3&cid=&page=1&list_rows=10&user_id="+e(id)+"&lng="+e(o)+"&lat="+e(a)).then(function(x){var j=JSON.parse(x.data),d=j&&j.code==1&&j.data&&j.data.data,i,n=0,m;` +
+    `for(i=0;d&&i<d.length&&n<2;i++)if(d[i]&&typeof d[i]=="object"&&typeof d[i].thumb=="string"&&d[i].thumb){n++;m=document.createElement("link");m.rel="preload";m.as="image";m.fetchPriority="high";m.href=d[i].thumb;document.head.appendChild(m)}` +
+    `}).catch(function(){})};` +
+    `var L;try{L=JSON.parse(s.getItem(${q(p + 'isGetLocation')}))}catch(e){L=s.getItem(${q(p + 'isGetLocation')})}` +
+    `if(L!=="yes")F("","");else{var S;try{S=JSON.parse(s.getItem("__platform_geolocation"))}catch(e){}` +
+    `if(S&&typeof S=="object"&&/^(granted|denied|timeout)$/.test(S.mode)){if(S.mode=="granted"&&typeof S.longitude=="number"&&isFinite(S.longitude)&&typeof S.latitude=="number"&&isFinite(S.latitude))F(S.longitude,S.latitude);else F("","")}` +
+    `else{var N=w.navigator,G=N&&N.geolocation;if(G&&N.permissions&&N.permissions.query)N.permissions.query({name:"geolocation"}).then(function(r){` +
+    `if(r.state=="granted")G.getCurrentPosition(function(c){F(c.coords.longitude,c.coords.latitude)},function(){},{enableHighAccuracy:false,timeout:10000,maximumAge:60000});` +
+    `else if(r.state=="denied")F("","")}).catch(function(){})}}` +
+    `E(${q(strips)}).catch(function(){});`
+}
+
 /**
  * The inline script. Only a start that opens the home tab at once sends it: the bare
  * address once the launch guide was left (it then hands straight over), or the home
  * route itself; the guide having been left also means the privacy consent was given.
  * Storage that cannot be read means no request.
  */
-export function bootScript(url: string): string {
+export function bootScript(url: string, homeTab?: { feedBase: string; strips: string }): string {
   // No "</script>" can come out of a setting.
   const q = (v: string) => JSON.stringify(v).replace(/</g, '\\u003c')
   const p = STORAGE_PREFIX
@@ -62,20 +100,25 @@ export function bootScript(url: string): string {
     `w[${q(BOOT_REQUEST_KEY)}]={method:"GET",url:U,header:H,reply:r};` +
     `r.then(function(x){var j=JSON.parse(x.data),d=j&&j.code==1&&j.data,i,m;` +
     `for(i=0;d&&i<d.length;i++)if(d[i]&&typeof d[i]=="object"){if(typeof d[i].thumb=="string"&&d[i].thumb){m=document.createElement("link");m.rel="preload";m.as="image";m.fetchPriority="high";m.href=d[i].thumb;document.head.appendChild(m)}break}` +
-    `}).catch(function(){})}catch(e){}})(window)`
+    `}).catch(function(){});` +
+    (homeTab ? homePart(homeTab.feedBase, homeTab.strips, q) : '') +
+    `}catch(e){}})(window)`
 }
 
 export function bootRequestPlugin(): Plugin {
   let url = ''
+  let home = { feedBase: '', strips: '' }
   return {
     name: 'boot-request',
     configResolved(config) {
-      url = bootUrlOf(loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, config.envPrefix))
+      const env = loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, config.envPrefix)
+      url = bootUrlOf(env)
+      home = { feedBase: feedBaseOf(env), strips: stripsUrlOf(env) }
     },
     // At the marker: ahead of the style sheets, which would hold an inline script back until
     // they have loaded.
     transformIndexHtml(html) {
-      const tag = `<script>${bootScript(url)}</script>`
+      const tag = `<script>${bootScript(url, home)}</script>`
       if (!html.includes(BOOT_MARKER)) throw new Error(`index.html lacks ${BOOT_MARKER}`)
       return html.replace(BOOT_MARKER, () => tag)
     },

@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { apiUrls } from '@/common/api/apiUrls'
 import { isOk } from '@/common/api/request'
+import { takeBootReply } from './boot'
 
 export type FeedStatus = 'more' | 'loading' | 'noMore'
 
@@ -46,6 +47,12 @@ export function cartBadge(n: unknown): string {
   return v >= 99 ? '99+' : String(v)
 }
 
+/** Coordinates one run of the feed asks with (a position known before it is committed). */
+export interface FeedPosition {
+  longitude: unknown
+  latitude: unknown
+}
+
 interface StoreLike {
   userInfo?: { id?: unknown }
   location?: { longitude?: unknown; latitude?: unknown }
@@ -66,12 +73,14 @@ export const GoodsFeedMixin = defineComponent({
       feedGen: 0,
       /** "generation:page" of the load in flight, "" when none. */
       feedInflight: '',
+      /** The position this generation asks with; null: the committed location. */
+      feedPos: null as FeedPosition | null,
     }
   },
   methods: {
     feedParams(): Record<string, unknown> {
       const store = (this as unknown as { $store?: StoreLike }).$store
-      const loc = store?.location ?? {}
+      const loc = this.feedPos ?? store?.location ?? {}
       const coord = (v: unknown) => (v === undefined || v === null || v === '' ? '' : v)
       return {
         goods_type: this.tjStatus,
@@ -100,7 +109,9 @@ export const GoodsFeedMixin = defineComponent({
       this.feedInflight = key
       let reply: { code?: unknown; data?: any } | null = null
       try {
-        const res = await this.$api.get(apiUrls.post64184ac1cafc3, this.feedParams())
+        const params = this.feedParams()
+        const early = page === 1 ? takeBootReply(apiUrls.post64184ac1cafc3, params) : null
+        const res = (early && (await early)) || (await this.$api.get(apiUrls.post64184ac1cafc3, params))
         reply = res?.data ?? null
       } catch {
         reply = null
@@ -126,8 +137,9 @@ export const GoodsFeedMixin = defineComponent({
       this.isInit = true
     },
 
-    /** Page 1 again with the current tab and position. */
-    restartFeed(): Promise<void> {
+    /** Page 1 again with the current tab, and a position not yet committed when one is given. */
+    restartFeed(pos: FeedPosition | null = null): Promise<void> {
+      this.feedPos = pos
       this.feedGen++
       this.feedInflight = ''
       this.page = 1
