@@ -33,10 +33,11 @@ test('a SKU chosen in the sheet is the SKU sent to the cart, and the badge follo
   await detail.locator('[data-test="row-spec"]').click()
   const sheet = page.locator('[data-test="specs-popup"]')
   await expect(sheet).toBeVisible()
-  // the first offerable value of each group
+  // the last offerable value of each group (a SKU with plenty of stock, so that reruns fit)
   for (const group of await sheet.locator('.lsp-group').all()) {
-    await group.locator('.lsp-tag:not(.lsp-tag--off)').first().click()
+    await group.locator('.lsp-tag:not(.lsp-tag--off)').last().click()
   }
+  await expect(sheet.locator('[data-test="lsp-stock"]')).not.toHaveText(/库存 [0-9]$/)
   const chosen = (await sheet.locator('[data-test="lsp-chosen"]').innerText()).replace('已选: ', '').trim()
   await sheet.locator('[data-test="lsp-addCart"]').click()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
@@ -72,12 +73,14 @@ test('buy now: a refusal keeps the page, a success opens the checkout with the q
   detail = await openDetail(page, 1)
   await expect(detail.locator('[data-test="goods-name"]')).not.toBeEmpty()
   await detail.locator('[data-test="bar-buy"]').click()
+  await sheet.locator('.lsp-group').first().waitFor()
   for (const group of await sheet.locator('.lsp-group').all()) await group.locator('.lsp-tag:not(.lsp-tag--off)').first().click()
   await sheet.locator('[data-test="lsp-buyNow"]').click()
   await expect.poll(() => topPath(page)).toBe('/pages/ddgl/directOrder/directOrder')
   const hash = await page.evaluate(() => location.hash)
   const q = new URLSearchParams(hash.split('?')[1])
-  const p = (await sent(request, '62c6a51abaf56', user.id)).at(-1).params
+  // the checkout then asks its own preview, without `money`
+  const p = (await sent(request, '62c6a51abaf56', user.id)).filter((e) => e.params.money !== undefined).at(-1).params
   expect([q.get('goods_id'), q.get('sku_id'), q.get('num'), q.get('money'), q.get('address_id')]).toEqual([String(p.goods_id), String(p.sku_id), String(p.number), String(p.money), String(p.address_id ?? '')])
   expect(q.get('goods_id')).toBe('1')
   expect(q.get('sku_id')).not.toBe('')
