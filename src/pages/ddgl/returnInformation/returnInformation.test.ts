@@ -19,6 +19,7 @@ function mountPage(component: any, reply: (params: any) => Reply | Promise<never
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { navigateTo: vi.fn(), navigateBack: vi.fn() },
     STATIC_URL: '/s/',
+    $rpx: (n: number) => `${n}px`,
     frontPrice,
     laterPrice,
     handleJumpDiy: vi.fn(),

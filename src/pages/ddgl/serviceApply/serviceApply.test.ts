@@ -23,6 +23,7 @@ function mountApply(reply: (path: string, params: any) => any) {
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { redirectTo: vi.fn(), navigateBack: vi.fn() },
     STATIC_URL: '/s/',
+    $rpx: (n: number) => `${n}px`,
     frontPrice,
     laterPrice,
   }
