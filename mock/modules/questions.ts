@@ -52,6 +52,20 @@ const ASKS = [
   '和门店买的有区别吗？',
   '一箱是几瓶？有没有散装的？',
   '开瓶后能放多久？',
+  '适合搭配什么菜？',
+  '有没有赠品？',
+  '可以开增值税发票吗？',
+  '夏天发货会不会坏？',
+  '瓶盖是什么材质的？',
+  '送领导拿得出手吗？',
+  '和上一批口味一样吗？',
+  '能不能指定送达时间？',
+  '可以货到付款吗？',
+  '包装盒有没有破损的情况？',
+  '适合收藏吗？',
+  '老人喝会不会太烈？',
+  '有没有小样可以试喝？',
+  '快递是顺丰吗？',
 ]
 const REPLIES = [
   '口感很好，入口顺滑，送长辈很有面子。',
@@ -96,7 +110,7 @@ function seed(): void {
   }
   // Goods 1 has more questions than one page holds; goods 2 has one question without answers.
   for (let i = 0; i < 24; i++) {
-    const q = ask(1, rng.pick(others), ASKS[i % ASKS.length] + (i >= ASKS.length ? `（${Math.floor(i / ASKS.length) + 1}）` : ''), 60)
+    const q = ask(1, rng.pick(others), ASKS[i % ASKS.length], 60)
     const n = i === 3 ? 0 : rng.int(1, 6)
     for (let k = 0; k < n; k++) reply(q, rng.pick(others), rng.pick(REPLIES))
   }
