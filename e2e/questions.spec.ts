@@ -13,7 +13,7 @@ async function open(page: Page, path: string) {
 }
 
 async function api(request: APIRequestContext, id: string, params: Record<string, string | number>, token = '', method: 'GET' | 'POST' = 'GET') {
-  const headers = token ? { 'USER-TOKEN': token } : {}
+  const headers: Record<string, string> = token ? { 'USER-TOKEN': token } : {}
   const res = method === 'GET' ? await request.get(`/api/v1/${id}`, { params, headers }) : await request.post(`/api/v1/${id}`, { form: params, headers })
   return (await res.json()) as { code: number; msg: string; data: any }
 }
