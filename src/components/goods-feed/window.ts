@@ -26,7 +26,10 @@ export interface RowWindow {
   rows: number
 }
 
-export function rowWindow({ count, pitch, viewTop, viewHeight, overscan = 6, step = 4, minRows = 20 }: WindowInput): RowWindow {
+/** Feeds of at most this many rows are rendered whole by default. */
+export const WHOLE_ROWS = 20
+
+export function rowWindow({ count, pitch, viewTop, viewHeight, overscan = 6, step = 4, minRows = WHOLE_ROWS }: WindowInput): RowWindow {
   const rows = Math.ceil(Math.max(0, count) / 2)
   if (rows <= minRows || !(pitch > 0) || !Number.isFinite(viewTop) || !(viewHeight > 0)) return { start: 0, end: rows, rows }
   const first = Math.floor(viewTop / pitch) - overscan
