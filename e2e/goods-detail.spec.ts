@@ -229,6 +229,15 @@ test.describe('signed out', () => {
     expect(errors).toEqual([])
   })
 
+  test('a shared link has nothing beneath it: back goes to the home tab', async ({ page, errors }) => {
+    await prepare(page)
+    const detail = await openDetail(page, 1, '&sku_id=0&code=AB12&type=wx')
+    await expect(detail.locator('[data-test="goods-name"]')).not.toBeEmpty()
+    await detail.locator('[data-test="back"]').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/tabBar/home/home')
+    expect(errors).toEqual([])
+  })
+
   test('the comment detail asks for sign-in', async ({ page, errors }) => {
     await prepare(page)
     await page.goto('/#/pages/fl/evaluates/evaluates?id=1')
