@@ -37,6 +37,11 @@ const COUPON_CATEGORY: Record<number, number> = { 2: 1, 3: 2 }
 let spent = new Set<string>()
 let usedCoupons = new Set<string>()
 
+/** Whether the member has spent a received coupon on an order. */
+export function isCouponUsed(userId: number, couponId: number): boolean {
+  return usedCoupons.has(`${userId}:${couponId}`)
+}
+
 const cents = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? Math.round(n * 100) : 0

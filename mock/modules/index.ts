@@ -17,6 +17,7 @@ import logistics from './logistics'
 import aftersales from './aftersales'
 import ledger from './ledger'
 import payment from './payment'
+import member from './member'
 import shops from './shops'
 import questions from './questions'
 
@@ -38,6 +39,7 @@ export const modules: MockModule[] = [
   aftersales,
   ledger,
   payment,
+  member,
   shops,
   questions,
 ]

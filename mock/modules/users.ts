@@ -286,11 +286,23 @@ function seed(): void {
   }
 }
 
+/** The member module fills the counters of the profile from its records. */
+type ProfileExtender = (profile: Record<string, any>, user: MockUser) => void
+let profileExtender: ProfileExtender | null = null
+export function setProfileExtender(fn: ProfileExtender | null): void {
+  profileExtender = fn
+}
+
 export default defineModule({
   name: 'users',
   reset: seed,
   ops: {
     // UserProfile of the signed-in member
-    post5c78c4772da97: (ctx) => ctx.ok(toUserProfile(ctx.requireUser())),
+    post5c78c4772da97: (ctx) => {
+      const user = ctx.requireUser()
+      const profile: Record<string, any> = toUserProfile(user)
+      profileExtender?.(profile, user)
+      return ctx.ok(profile)
+    },
   },
 })
