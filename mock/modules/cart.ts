@@ -438,6 +438,13 @@ const DEMO_CART: Array<[goodsId: number, num: number]> = [
   [4, 1],
 ]
 
+function seedDemoCart(): void {
+  replaceCartLines(1, [])
+  for (const [goodsId, num] of DEMO_CART) {
+    if (catalogue().goodsById.has(goodsId)) seedCartLine(1, firstSku(goodsId), num)
+  }
+}
+
 /** Fills a member's cart with `lines` lines over `shops` shops (the benchmark's big cart). */
 export function fillCart(userId: number, lines: number, shops: number): number {
   const cat = catalogue()
@@ -459,10 +466,7 @@ export default defineModule({
   reset() {
     spent = new Set()
     usedCoupons = new Set()
-    replaceCartLines(1, [])
-    for (const [goodsId, num] of DEMO_CART) {
-      if (catalogue().goodsById.has(goodsId)) seedCartLine(1, firstSku(goodsId), num)
-    }
+    seedDemoCart()
   },
   controls: {
     // {user_id?, lines?, shops?}: the member's cart replaced by a big one (the benchmark's)
@@ -471,6 +475,11 @@ export default defineModule({
       replaceCartLines(userId, [])
       const n = fillCart(userId, Math.min(500, Number(body.lines ?? 200) || 200), Math.min(40, Number(body.shops ?? 20) || 20))
       return { ok: true, lines: n }
+    },
+    // {}: the demo member's cart back to its seed
+    restore: () => {
+      seedDemoCart()
+      return { ok: true }
     },
     // {user_id?}: the member's cart emptied
     empty: (body) => {
