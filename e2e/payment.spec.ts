@@ -98,6 +98,37 @@ test('balance: password on the keypad, the result, the orders; back returns belo
   expect(errors).toEqual([])
 })
 
+test('from the checkout: paid by balance, the result, the orders; back returns below the checkout', async ({ page, request, errors }) => {
+  const DETAIL = '/pages/fl/shopDetail/shopDetail'
+  const m = await freshMember(request, { money: 200 })
+  const addr = await api(request, m, '637defdbd53ef', { real_name: '张三', sex: '1', mobile: '13600001111', province: '310000', city: '310100', district: '310104', detail: '漕溪北路18号', label_name: '', is_default: '1' })
+  expect(addr.code, addr.msg).toBe(1)
+  await prepare(page, { user: m.user })
+  await page.goto(`/#${DETAIL}?id=12`)
+  await appReady(page)
+  const detail = activePage(page)
+  await expect(detail.locator('[data-test="goods-name"]')).not.toBeEmpty()
+  await detail.locator('[data-test="bar-buy"]').click()
+  await page.locator('[data-test="lsp-buyNow"]').click()
+  await expect.poll(() => topPath(page)).toBe('/pages/ddgl/directOrder/directOrder')
+  const co = activePage(page)
+  const payable = (await co.locator('[data-test="co-payable"]').innerText()).replace('￥', '')
+  await co.locator('[data-test="co-submit"]').click()
+
+  await expect.poll(() => topPath(page)).toBe(CASHIER)
+  await expect(cashier(page).locator('[data-test="op-money"]')).toHaveText(`￥${Number(payable).toFixed(2)}`)
+  await cashier(page).locator('[data-test="op-submit"]').click()
+  await typePassword(page, PW)
+  await expect.poll(() => topPath(page)).toBe(RESULT)
+  await expect(activePage(page).locator('[data-test="pr-title"]')).toHaveText('支付成功')
+  expect(await balanceOf(request, m)).toBeCloseTo(200 - Number(payable), 2)
+  await activePage(page).locator('[data-test="pr-orders"]').click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/ddgl/order/order?type=all')
+  await page.evaluate(() => (window as any).__app.platform.navigateBack({ delta: 1 }))
+  await expect.poll(() => topPath(page)).toBe(DETAIL)
+  expect(errors).toEqual([])
+})
+
 test('WeChat Pay through the payment screen; only that confirmation pays', async ({ page, request, errors }) => {
   const m = await freshMember(request)
   const sn = await newOrder(request, m, 42)
