@@ -31,24 +31,24 @@ export default async function (ctx) {
     await page.waitForTimeout(800)
     const total = () => page.locator(active + '[data-test="cart-total"]').innerText()
 
-    let before = await total()
-    const line = page.locator(active + '[data-test="cart-line"]').nth(150)
-    const tick = await longestTaskDuring(
-      page,
-      line,
-      () => line.locator('[data-test="line-check"]').click(),
-      `document.querySelector('${active}[data-test="cart-total"]')?.textContent !== ${JSON.stringify(before)}`,
-    )
-    before = await total()
-    const count = await longestTaskDuring(
-      page,
-      line,
-      () => line.locator('[data-test="nb-plus"]').click(),
-      `document.querySelector('${active}[data-test="cart-total"]')?.textContent !== ${JSON.stringify(before)}`,
-    )
+    // Three taps of each kind on different lines; the median keeps one stray task from deciding.
+    const ticks = []
+    const counts = []
+    for (const n of [60, 120, 180]) {
+      const line = page.locator(active + '[data-test="cart-line"]').nth(n)
+      let before = await total()
+      ticks.push(await longestTaskDuring(page, line, () => line.locator('[data-test="line-check"]').click(),
+        `document.querySelector('${active}[data-test="cart-total"]')?.textContent !== ${JSON.stringify(before)}`))
+      before = await total()
+      counts.push(await longestTaskDuring(page, line, () => line.locator('[data-test="nb-plus"]').click(),
+        `document.querySelector('${active}[data-test="cart-total"]')?.textContent !== ${JSON.stringify(before)}`))
+    }
+    const median = (xs) => xs.sort((x, y) => x - y)[1]
+    const tick = median(ticks)
+    const count = median(counts)
     return [
-      { name: 'cart (200 lines, 20 shops, cpu4): longest task when ticking a line', value: Math.round(tick), unit: 'ms', budget },
-      { name: 'cart (200 lines, 20 shops, cpu4): longest task when changing a count', value: Math.round(count), unit: 'ms', budget },
+      { name: 'cart (200 lines, 20 shops, cpu4): longest task when ticking a line, median of 3', value: Math.round(tick), unit: 'ms', budget },
+      { name: 'cart (200 lines, 20 shops, cpu4): longest task when changing a count, median of 3', value: Math.round(count), unit: 'ms', budget },
     ]
   } finally {
     await ctx.mock('cart/restore', {})
