@@ -80,7 +80,7 @@ describe('cart tab', () => {
 
     const ok = setup({})
     await ok.vm.getCartData()
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: any) => void = () => {}
     ok.post.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const old = ok.vm.cartList[0].cart_list[0]
     const pending = ok.vm.numberChange(old, 4)
