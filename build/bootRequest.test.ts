@@ -128,3 +128,82 @@ describe('boot script', () => {
     expect(out.indexOf('__bootRequest')).toBeLessThan(out.indexOf('stylesheet'))
   })
 })
+
+describe('boot script, the home tab part', () => {
+  const BANNER = '/api/v1/641e624160dd0?type=1'
+  const HOME_TAB = { feedBase: '/api/v1/64184ac1cafc3', strips: '/api/v1/641e624160dd0?type=14' }
+  const scope = window as unknown as Record<string, any>
+  let fetchMock: ReturnType<typeof vi.fn>
+
+  beforeEach(() => {
+    localStorage.clear()
+    delete scope.__bootRequest
+    delete scope.__bootHome
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    history.replaceState(null, '', '/')
+    fetchMock = vi.fn((url: string) =>
+      Promise.resolve(new Response(url.includes('64184ac1cafc3') ? '{"code":1,"data":{"data":[{"thumb":"/g1.png"},null,{"thumb":"/g2.png"},{"thumb":"/g3.png"}],"total":4}}' : '{"code":1,"data":[]}', { status: 200 })),
+    )
+    vi.stubGlobal('fetch', fetchMock)
+  })
+
+  const storeUser = { id: 7, user_token: 'tok-7' }
+  it.each([
+    ['never asked about location', { isGetLocation: null, sim: null, user: null }, { lng: '', lat: '' }],
+    ['location declined', { isGetLocation: '"no"', sim: null, user: null }, { lng: '', lat: '' }],
+    ['location allowed, position granted, signed in', { isGetLocation: '"yes"', sim: { mode: 'granted', longitude: 121.4737, latitude: 31.2304 }, user: storeUser }, { lng: 121.4737, lat: 31.2304 }],
+    ['location allowed, position refused', { isGetLocation: '"yes"', sim: { mode: 'denied' }, user: null }, { lng: '', lat: '' }],
+  ])('%s: asks the first page the feed will ask, and the strips', async (_n, s, pos) => {
+    localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    if (s.isGetLocation) localStorage.setItem('quorin:isGetLocation', s.isGetLocation)
+    if (s.sim) localStorage.setItem('__platform_geolocation', JSON.stringify(s.sim))
+    if (s.user) localStorage.setItem('quorin:USER_INFO', JSON.stringify(s.user))
+    new Function(bootScript(BANNER, HOME_TAB))()
+    vi.resetModules()
+    const { AppGlobals } = await import('@/common/api/globals')
+    AppGlobals.token = s.user ? s.user.user_token : ''
+    const { getUrlOf } = await import('@/pages/tabBar/home/boot')
+    const { apiUrls: urls } = await import('@/common/api/apiUrls')
+    // The parameters the feed sends for its first page (feedParams in feed.ts).
+    const feed = getUrlOf(urls.post64184ac1cafc3, { goods_type: 3, cid: '', page: 1, list_rows: 10, user_id: s.user ? s.user.id : '', lng: pos.lng, lat: pos.lat })
+    const asked = fetchMock.mock.calls.map((c) => c[0])
+    expect(asked).toEqual([BANNER, feed, HOME_TAB.strips])
+    expect(Object.keys(scope.__bootHome)).toEqual([feed, HOME_TAB.strips])
+    AppGlobals.token = ''
+  })
+
+  it('asks no feed while the browser position is not granted yet', async () => {
+    localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    localStorage.setItem('quorin:isGetLocation', '"yes"')
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: vi.fn() }, permissions: { query: vi.fn().mockResolvedValue({ state: 'prompt' }) } })
+    new Function(bootScript(BANNER, HOME_TAB))()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([BANNER, HOME_TAB.strips])
+  })
+
+  it('warms the pictures of the first row of the feed', async () => {
+    localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    new Function(bootScript(BANNER, HOME_TAB))()
+    await Promise.all(Object.values(scope.__bootHome).map((b: any) => b.reply))
+    await new Promise((r) => setTimeout(r, 0))
+    const warmed = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+    expect(warmed).toEqual(['/g1.png', '/g2.png'])
+  })
+
+  it('is taken once, by the same address and token only', async () => {
+    localStorage.setItem('quorin:LOGIN_TOKEN', 'true')
+    new Function(bootScript(BANNER, HOME_TAB))()
+    const { takeBootReply } = await import('@/pages/tabBar/home/boot')
+    const { AppGlobals } = await import('@/common/api/globals')
+    const { apiUrls: urls } = await import('@/common/api/apiUrls')
+    AppGlobals.token = 'someone-else'
+    expect(await takeBootReply(urls.post641e624160dd0, { type: '14' })).toBeNull()
+    AppGlobals.token = ''
+    expect(takeBootReply(urls.post641e624160dd0, { type: '14' })).toBeNull()
+    const params = { goods_type: 3, cid: '', page: 1, list_rows: 10, user_id: '', lng: '', lat: '' }
+    expect(takeBootReply(urls.post64184ac1cafc3, { ...params, goods_type: 6 })).toBeNull()
+    const early = await takeBootReply(urls.post64184ac1cafc3, params)
+    expect(early).toMatchObject({ statusCode: 200, data: { code: 1, data: { total: 4 } } })
+    expect(takeBootReply(urls.post64184ac1cafc3, params)).toBeNull()
+  })
+})

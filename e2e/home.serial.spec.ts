@@ -45,11 +45,14 @@ test.describe('home tab, signed in', () => {
     const card = home.locator('[data-test="goods-card"]').first()
     const aid = await card.getAttribute('data-aid')
     await expect(card.locator('[data-test="card-badge"]')).toHaveCount(0)
+    // The member's cart may hold other goods already: the tab's count grows by one.
+    const tabBadge = page.locator('[data-test="tabbar"] [data-tab]').nth(3).locator('.ph-tabbar__badge')
+    const before = (await tabBadge.count()) ? Number(await tabBadge.textContent()) : 0
     await card.locator('[data-test="card-cart"]').click()
     await expect(page.getByText('加入购物车成功')).toBeVisible()
     await expect(home.locator(`[data-test="goods-card"][data-aid="${aid}"] [data-test="card-badge"]`)).toHaveText('1')
     // and the cart tab counts it.
-    await expect(page.locator('[data-test="tabbar"] [data-tab]').nth(3).locator('.ph-tabbar__badge')).toHaveText('1')
+    await expect(tabBadge).toHaveText(String(before + 1))
     // The tap on the cart button does not open the goods.
     expect(await topPath(page)).toBe(HOME)
 
