@@ -175,3 +175,22 @@ test('edit mode marks everything behind a guarded toggle, and ticks are kept ove
   await expect(activePage(page).locator('[data-test="cart-total"]')).toHaveText('￥59.1')
   expect(errors).toEqual([])
 })
+
+test('broken and lost replies on the cart and a cart checkout raise no error and leave no loader', async ({ page, request, context, errors }) => {
+  const login = await (await request.post('/api/v1/5c78dbfd977cf', { form: { account: '13800000000', account_type: 'mobile', password: 'a123456' } })).json()
+  const ids = (await api(request, String(login.data.userinfo.user_token), '62bebd70c4bad')).data.flatMap((g: any) => g.cart_list).map((l: any) => l.aid).slice(0, 3).join(',')
+  await prepare(page, { user: login.data.userinfo })
+  for (const mode of ['malformed', 'lost']) {
+    await context.addCookies([{ name: 'mock_mode', value: mode, url: test.info().project.use.baseURL! }])
+    for (const path of [CART, `${CHECKOUT}?type=cart&ids=${ids}`, `${CHECKOUT}?goods_id=12&num=1`]) {
+      await page.goto('about:blank')
+      await page.goto(`/#${path}`)
+      await appReady(page)
+      await page.waitForTimeout(700)
+      await expect(page.locator('.van-toast--loading:visible, [data-loading="page"]:visible')).toHaveCount(0, { timeout: 5_000 })
+      await expect(activePage(page).locator('[data-bar]')).toHaveCount(1)
+      expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+    }
+  }
+  expect(errors).toEqual([])
+})
