@@ -10,16 +10,17 @@ import security from './security'
 import help from './help'
 import addresses from './addresses'
 import invoices from './invoices'
+import shops from './shops'
+import questions from './questions'
 import goodsDetail from './goods-detail'
 import cart from './cart'
 import orders from './orders'
-import logistics from './logistics'
 import aftersales from './aftersales'
+import logistics from './logistics'
 import ledger from './ledger'
 import payment from './payment'
 import member from './member'
-import shops from './shops'
-import questions from './questions'
+import promotions from './promotions'
 
 export const modules: MockModule[] = [
   users,
@@ -32,14 +33,15 @@ export const modules: MockModule[] = [
   help,
   addresses,
   invoices,
+  shops,
+  questions,
   goodsDetail,
   cart,
   orders,
-  logistics,
   aftersales,
+  logistics,
   ledger,
   payment,
   member,
-  shops,
-  questions,
+  promotions,
 ]

@@ -429,7 +429,8 @@ export function payableOf(
   const sn = String(order_sn ?? '').trim()
   const pre = sn ? presaleOf(userId, sn) : null
   if (pre) {
-    const state = pre.status === '7' ? (now < pre.balance_start ? 'closed' : 'unpaid') : pre.status === '6' ? 'closed' : 'paid'
+    // the balance is owed only once the deposit is in, and only inside its window
+    const state = pre.status === '7' ? (now < pre.balance_start ? 'closed' : 'unpaid') : ['0', '-1', '6'].includes(pre.status) ? 'closed' : 'paid'
     return { money: pre.balance_money / 100, seconds_left: Math.max(0, Math.floor((pre.balance_end - now) / 1000)), order_sns: [sn], state }
   }
   const o = sn ? orders.find((r) => r.user_id === userId && !r.deleted && r.order_sn === sn) : null
@@ -453,9 +454,11 @@ export function markPaid(userId: number, order_sn: string, pay_type: string): { 
   const info = payableOf(userId, order_sn)
   if (!info) return { ok: false, msg: '订单不存在' }
   if (info.state === 'paid') return { ok: false, msg: '订单已支付，请勿重复支付' }
-  if (info.state === 'closed') return { ok: false, msg: '订单已关闭' }
   const now = Date.now()
   const pre = presaleOf(userId, order_sn)
+  if (info.state === 'closed' && pre?.status === '7') return { ok: false, msg: '尾款支付时间未到，请在' + time(pre.balance_start) + '后支付' }
+  if (info.state === 'closed' && pre?.status === '0') return { ok: false, msg: '请先支付定金' }
+  if (info.state === 'closed') return { ok: false, msg: '订单已关闭' }
   if (pre) {
     pre.status = '1'
     pre.real_money = pre.payable_money
@@ -469,8 +472,48 @@ export function markPaid(userId: number, order_sn: string, pay_type: string): { 
     o.pay_status = '1'
     o.pay_time = time(now)
     o.real_money = o.payable_money
+    // a presale deposit: the order now owes its balance, and its payable is the whole price
+    if (o.final_order_sn && o.balance_money > 0) {
+      o.status = '7'
+      o.payable_money += o.balance_money
+    }
   }
   return { ok: true }
+}
+
+/** A presale deposit order gets its balance: amount (cents) and window; the balance is paid as `final_order_sn`. */
+export function setPresaleBalance(userId: number, order_sn: string, b: { balance_money: number; balance_start: number; balance_end: number }): string | null {
+  const o = orders.find((r) => r.user_id === userId && r.order_sn === order_sn)
+  if (!o) return null
+  if (!o.final_order_sn) {
+    o.final_order_sn = o.order_sn + '01'
+    o.balance_money = Math.max(0, Math.round(b.balance_money))
+  }
+  o.balance_start = b.balance_start
+  o.balance_end = b.balance_end
+  return o.final_order_sn
+}
+
+/** Closes an order from outside (a failed group): unpaid ones as '-1', paid ones as '6'; tells what was paid. */
+export function closeOrderFor(userId: number, order_sn: string, reason: string): { ok: true; paid_cents: number; pay_type: string } | { ok: false; msg: string } {
+  const o = orders.find((r) => r.user_id === userId && r.order_sn === order_sn)
+  if (!o) return { ok: false, msg: '订单不存在' }
+  settle(o)
+  const now = Date.now()
+  if (o.status === '0') {
+    o.status = '-1'
+    o.cancel_reason = reason
+    o.close_time = time(now)
+    return { ok: true, paid_cents: 0, pay_type: '' }
+  }
+  if (o.status === '1') {
+    o.status = '6'
+    o.cancel_reason = reason
+    o.close_time = time(now)
+    for (const l of o.lines) l.is_aftersale = 9
+    return { ok: true, paid_cents: o.real_money, pay_type: o.pay_type }
+  }
+  return { ok: false, msg: '订单状态已变化' }
 }
 
 /** An order by aid or order_sn, only the owner's: the details record, with `goods`, `user_id`, `shop_id`. */
