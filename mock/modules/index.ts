@@ -21,6 +21,7 @@ import ledger from './ledger'
 import payment from './payment'
 import member from './member'
 import promotions from './promotions'
+import promoZones from './promo-zones'
 
 export const modules: MockModule[] = [
   users,
@@ -44,4 +45,5 @@ export const modules: MockModule[] = [
   payment,
   member,
   promotions,
+  promoZones,
 ]

@@ -1,7 +1,8 @@
 // Parcel traces for the one logistics page: an order's parcel, the goods sent back in an
 // after-sales case, a mailed lottery prize. Only the member's own parcels are told.
 import { defineModule, staticImage, type OpContext } from '../core'
-import { findOrder, parcelsOf, prizeParcel } from './orders'
+import { findOrder, parcelsOf } from './orders'
+import { prizeParcelOf } from './promo-zones'
 import { caseParcel } from './aftersales'
 
 const LOGOS: Record<string, string> = {
@@ -48,7 +49,7 @@ function caseTrace(ctx: OpContext) {
 
 function prizeTrace(ctx: OpContext) {
   const user = ctx.requireUser()
-  const prize = prizeParcel(user.id, ctx.str('id'))
+  const prize = prizeParcelOf(user.id, ctx.str('id'))
   if (!prize) return ctx.fail('奖品记录不存在')
   if (!prize.parcel) return ctx.fail('奖品暂未寄出')
   return ctx.ok(logisticsInfo(prize.parcel, prize.order_sn))
