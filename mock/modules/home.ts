@@ -92,6 +92,11 @@ const COUPONS: Coupon[] = [
 /** "user:coupon" */
 let received = new Set<string>()
 
+/** Every platform coupon on offer (the coupon centre marks the member's own). */
+export function couponsOnOffer(): Coupon[] {
+  return COUPONS.map((c) => ({ ...c }))
+}
+
 export function receivedCoupons(userId: number): Coupon[] {
   return COUPONS.filter((c) => received.has(`${userId}:${c.id}`)).map((c) => ({ ...c }))
 }
