@@ -158,7 +158,7 @@ describe('profile save', () => {
     expect(findUserById(1)!.avatar).not.toBe('')
     for (const [p, msg] of [
       [{ nickname: '' }, '请输入昵称'],
-      [{ nickname: '一二三四五六七' }, '昵称不能超过6个字'],
+      [{ nickname: '一二三四五六七八九十一二三四五六七八九十一' }, '昵称不能超过20个字'],
       [{ gender: '5' }, '性别不正确'],
       [{ birthday: '2999-01-01' }, '生日不正确'],
       [{ avatar: 'https://evil.example.com/a.png' }, '头像图片无效'],

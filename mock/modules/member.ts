@@ -185,7 +185,8 @@ function emptyBox(): Box {
       { key: 'activity', name: '优惠活动', notes: [] },
     ],
     chats: [],
-    readArticles: new Set(),
+    // a member the store has not seen yet starts with nothing unread, as the bell says
+    readArticles: new Set(ANNOUNCEMENTS.map((_a, i) => i)),
   }
 }
 
@@ -331,7 +332,8 @@ function memberLevel(userId: number) {
 
 // ----- profile -----------------------------------------------------------------------------------
 
-const NICK_MAX = 6
+// The app's input takes six characters; older records may hold longer names, which stay saveable.
+const NICK_MAX = 20
 
 /** An avatar the member may keep: the current one, or a picture uploaded to the store. */
 function acceptableAvatar(text: string, user: MockUser): boolean {
@@ -401,9 +403,8 @@ function seedMember(u: MockUser, rng: ReturnType<typeof createRandom>, demo: boo
     // a member with a flood of unread messages (the bell shows "99+")
     for (let i = 0; i < 122; i++) activity.notes.push({ content: `限时优惠第${i + 1}波，全场满减进行中`, at: at(i % 30, i % 24), read: false })
     box.chats.push({ store_id: shops[2].store_id, notes: Array.from({ length: 27 }, (_x, i) => ({ content: `店铺回复 ${i + 1}`, at: at(1, i % 24), read: false })) })
-    box.readArticles.add(1)
   }
-  if (demo) box.readArticles.add(1)
+  box.readArticles.delete(0)
   syncUnread(u.id)
 }
 
