@@ -3,6 +3,7 @@
 import { defineModule, ok, fail, goodsImage, createRandom, formatDateTime, BASE_TIME, type OpContext, type MockUser } from '../core'
 import { bannerImage, stripImage, tileImage } from '../core/assets'
 import { catalogue, addToCart, cartLines, cartTotal, setGoodsCouponSource, goodsThumb, offSale } from './catalogue'
+import { homeActivityRows } from './promotions'
 
 // ---------------------------------------------------------------------------------------------
 // Adverts (AdvertItem: thumb, href, link_type, video). Type 16 (the launch guide) lives in the
@@ -184,21 +185,7 @@ export const ARTICLE_DETAIL_OP = '6421a4d2c7e18'
 
 // ---------------------------------------------------------------------------------------------
 // Flash-sale and group-buy goods: the home tab fetches them and keeps them off screen.
-
-function activityGoods(offset: number, label: string) {
-  const cat = catalogue()
-  return cat.goods.slice(offset, offset + 6).map((g, i) => ({
-    aid: 5000 + offset + i,
-    goods_id: g.aid,
-    name: g.name,
-    thumb: goodsThumb(g),
-    shop_price: g.shop_price,
-    activity_price: (Number(g.shop_price) * 0.8).toFixed(2),
-    activity_stock: 50 + i * 10,
-    sales_sum: g.sales_sum,
-    activity_name: label,
-  }))
-}
+// They are the promotion store's running flash sales and groups, so their ids open the same activities.
 
 // ---------------------------------------------------------------------------------------------
 // Cart contents (CartShopGroup list) for the cart count and the cart tab.
@@ -293,8 +280,8 @@ export default defineModule({
     },
 
     // Flash-sale and group-buy goods.
-    '641aecd93aa49': () => ok(activityGoods(20, '限时秒杀')),
-    '641eb8b1ee7fe': () => ok(activityGoods(40, '超值拼团')),
+    '641aecd93aa49': () => ok(homeActivityRows('seckill')),
+    '641eb8b1ee7fe': () => ok(homeActivityRows('group')),
 
     // Add to cart.
     '6412f82acb5ba': (ctx) => {
