@@ -22,6 +22,7 @@ import payment from './payment'
 import member from './member'
 import promotions from './promotions'
 import promoZones from './promo-zones'
+import distribution from './distribution'
 
 export const modules: MockModule[] = [
   users,
@@ -46,4 +47,5 @@ export const modules: MockModule[] = [
   member,
   promotions,
   promoZones,
+  distribution,
 ]

@@ -79,3 +79,90 @@ export default defineModule({
     },
   },
 })
+
+// ---------------------------------------------------------------------------------------------
+// The commission account: apart from the balance. An entry is frozen until its order completes;
+// a paid order closed before that takes its commission back. Distribution writes the entries,
+// the commission withdrawal spends what is settled.
+
+export interface CommissionEntry {
+  aid: number
+  user_id: number
+  /** 'team': an order of an invited member; 'rebate': the member's own purchase */
+  source: 'team' | 'rebate'
+  /** 1 direct, 2 indirect member, 0 own purchase */
+  level: 0 | 1 | 2
+  buyer_id: number
+  order_sn: string
+  /** cents */
+  order_cents: number
+  /** cents */
+  bonus_cents: number
+  /** 0 frozen, 1 settled, 2 taken back */
+  state: 0 | 1 | 2
+  goods_name: string
+  create_time: string
+  settle_time: string
+}
+
+let commissions: CommissionEntry[] = []
+let commissionSpent = new Map<number, number>()
+let nextCommission = 1
+
+export function resetCommissions(): void {
+  commissions = []
+  commissionSpent = new Map()
+  nextCommission = 1
+}
+
+/** Records a commission once per order, beneficiary and source; returns the entry. */
+export function addCommission(e: Omit<CommissionEntry, 'aid' | 'state' | 'settle_time'>): CommissionEntry {
+  const known = commissions.find((c) => c.user_id === e.user_id && c.order_sn === e.order_sn && c.source === e.source)
+  if (known) return known
+  const row: CommissionEntry = { ...e, aid: nextCommission++, state: 0, settle_time: '' }
+  commissions.push(row)
+  return row
+}
+
+/** The order completed: its frozen commissions become withdrawable. */
+export function settleCommissions(order_sn: string, at = formatDateTime(new Date())): void {
+  for (const c of commissions) if (c.order_sn === order_sn && c.state === 0) Object.assign(c, { state: 1, settle_time: at })
+}
+
+/** The paid order was closed before completing: its frozen commissions are taken back. */
+export function revokeCommissions(order_sn: string, at = formatDateTime(new Date())): void {
+  for (const c of commissions) if (c.order_sn === order_sn && c.state === 0) Object.assign(c, { state: 2, settle_time: at })
+}
+
+/** The member's commission entries, newest first. */
+export function commissionsOf(userId: number): CommissionEntry[] {
+  return commissions.filter((c) => c.user_id === Number(userId)).sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.aid - a.aid))
+}
+
+/** Withdrawable (settled less spent) and frozen commission, in cents. */
+export function commissionAccount(userId: number): { available: number; frozen: number } {
+  let settled = 0
+  let frozen = 0
+  for (const c of commissions) {
+    if (c.user_id !== Number(userId)) continue
+    if (c.state === 1) settled += c.bonus_cents
+    else if (c.state === 0) frozen += c.bonus_cents
+  }
+  return { available: Math.max(0, settled - (commissionSpent.get(Number(userId)) ?? 0)), frozen }
+}
+
+/** A refused commission withdrawal: what it spent is withdrawable again. */
+export function restoreCommission(userId: number, cents: number): void {
+  const spent = commissionSpent.get(Number(userId)) ?? 0
+  commissionSpent.set(Number(userId), Math.max(0, spent - Math.max(0, Math.round(Number(cents)) || 0)))
+}
+
+/** Spends settled commission (a commission withdrawal); refuses more than is withdrawable. */
+export function spendCommission(userId: number, cents: number): { ok: true; available: number } | { ok: false; msg: string } {
+  const n = Math.round(Number(cents))
+  if (!Number.isFinite(n) || n <= 0) return { ok: false, msg: '金额不正确' }
+  const { available } = commissionAccount(userId)
+  if (n > available) return { ok: false, msg: '可提现佣金不足' }
+  commissionSpent.set(Number(userId), (commissionSpent.get(Number(userId)) ?? 0) + n)
+  return { ok: true, available: available - n }
+}
