@@ -174,6 +174,7 @@ describe('order creation', () => {
     ['no address', { address_id: '' }, '请选择收货地址'],
     ['another member\u2019s address', { address_id: 'OTHER' }, '请选择收货地址'],
     ['broken order_info', { order_info: '{' }, '订单信息有误'],
+    ['a remark over 200 characters', { [`remark_list[${catalogue().goodsById.get(12)!.shop_id}][remark]`]: '留'.repeat(201) }, '留言不能超过200个字'],
   ])('refuses %s', async (_n, patch, msg) => {
     const g = catalogue().goodsById.get(12)!
     const preview = (await call(CART_OPS.buyNowPreview, { goods_id: 12, sku_id: g.sku_id, number: 1 })).data

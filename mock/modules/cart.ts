@@ -374,8 +374,12 @@ export function createFromRequest(user: MockUser, params: { address_id?: unknown
   const remarks = record(params.remark_list)
   const invoices = record(params.invoice_list)
   const spread = spreadOrderCoupon(plan)
+  // A remark is kept whole or refused, never cut short.
+  for (const p of plan.shops) {
+    if (String(record(remarks[String(p.shopId)]).remark ?? '').trim().length > REMARK_MAX) throw new ReplyError(`留言不能超过${REMARK_MAX}个字`)
+  }
   const shops: NewShopOrder[] = plan.shops.map((p, k) => {
-    const remark = String(record(remarks[String(p.shopId)]).remark ?? '').trim().slice(0, REMARK_MAX)
+    const remark = String(record(remarks[String(p.shopId)]).remark ?? '').trim()
     const invoiceId = String(record(invoices[String(p.shopId)]).invoice_id ?? '').trim()
     const coupon = p.couponCents + spread[k]
     return {
