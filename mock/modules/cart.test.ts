@@ -6,7 +6,7 @@ import { catalogue } from './catalogue'
 import { cartGroups, receiveCoupon } from './home'
 import { addressesOf } from './addresses'
 import { findOrder } from './orders'
-import { CART_OPS, seedCartLine } from './cart'
+import { CART_OPS, restock, seedCartLine } from './cart'
 
 let mock: TestMock
 let demo = ''
@@ -184,7 +184,7 @@ describe('order creation', () => {
     expect(await call(CART_OPS.create, params)).toMatchObject({ code: 0, msg })
   })
 
-  it('buy now takes stock away', async () => {
+  it('buy now takes stock away; restock puts it back', async () => {
     const g = catalogue().goodsById.get(12)!
     const before = g.stock
     const preview = (await call(CART_OPS.buyNowPreview, { goods_id: 12, sku_id: g.sku_id, number: 2 })).data
@@ -192,6 +192,8 @@ describe('order creation', () => {
     expect(r.code).toBe(1)
     expect(r.data.order_sn).toHaveLength(1)
     expect(g.stock).toBe(before - 2)
+    restock([{ sku_id: g.sku_id, num: 2 }, { sku_id: 'x', num: 5 }])
+    expect(g.stock).toBe(before)
   })
 })
 

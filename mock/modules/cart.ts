@@ -422,6 +422,17 @@ export function createFromRequest(user: MockUser, params: { address_id?: unknown
   return sns
 }
 
+/** Puts the pieces of cancelled order lines back into stock (for the order store to call). */
+export function restock(lines: Array<{ sku_id: unknown; num: unknown }>): void {
+  for (const l of lines) {
+    const r = resolveSku(Number(l.sku_id))
+    const n = Number(l.num)
+    if (!r || !Number.isInteger(n) || n < 1) continue
+    if (r.sku) r.sku.stock += n
+    r.goods.stock += n
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Seed: the demo member's cart over several shops, with a sold-out and an off-sale line.
 
