@@ -27,6 +27,8 @@ test.describe('home tab, signed out', () => {
     // A fresh start asks; nothing is located before the answer.
     await expect(home.locator('[data-test="locate-prompt"]')).toBeVisible()
     await expect(home.locator('[data-test="address"]')).toHaveText('位置')
+    // The feed does not wait for the answer: its first page, with no coordinates.
+    await expect(home.locator('[data-bench="feed"]')).toHaveAttribute('data-count', '10')
     await home.locator('[data-test="locate-open"]').click()
     await expect(home.locator('[data-test="locate-prompt"]')).toBeHidden()
     await expect(home.locator('[data-test="address"]')).toHaveText('朝阳区')
