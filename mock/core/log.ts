@@ -5,6 +5,8 @@ const SECRET_EXACT = new Set([
   'access_token', 'token', 'user_token', 'user-token', 'authorization', 'cookie',
   // provider sign-in records carry the provider's tokens and sealed phone data
   'extend_info', 'encrypteddata', 'encrypted_data', 'iv',
+  // identity documents of a merchant application: the number and the addresses of its pictures
+  'idcard_no', 'idcard', 'id_card', 'idcard_front', 'idcard_reverse',
 ])
 const SECRET_PART = /pass(word|wd)?|pwd|token|secret/i
 

@@ -13,7 +13,7 @@ import { avatarSvg, goodsSvg, pictureSvg } from './pictures'
 import { buildRegistry, type Registry } from './registry'
 import { lastSms, resetSms } from './sms'
 import { getToggles, resetToggles, setToggles } from './toggles'
-import { clearUploads, getUpload, storeUpload } from './uploads'
+import { clearUploads, servableUpload, storeUpload } from './uploads'
 
 type Next = (err?: unknown) => void
 
@@ -108,7 +108,7 @@ export function createMock(options: MockOptions) {
       return sendJson(res, 200, { code: 0, msg: typeof fault.fail === 'string' ? fault.fail : '模拟失败', data: null })
     }
     const file = files.find((f) => f.field === 'file') ?? null
-    const result = storeUpload(file, params.key ?? params.folder ?? params.dir)
+    const result = storeUpload(file, params.key ?? params.folder ?? params.dir, user?.id ?? null)
     if (!result.ok) {
       log(0)
       return sendJson(res, 200, { code: 0, msg: '上传失败', data: null })
@@ -228,7 +228,7 @@ export function createMock(options: MockOptions) {
       return true
     }
     if ((m = /^\/uploads\/([A-Za-z0-9.]+)$/.exec(path))) {
-      const file = getUpload(m[1])
+      const file = servableUpload(m[1], url.searchParams)
       if (file) send(res, 200, file.contentType, file.data, 'private, max-age=3600')
       else send(res, 404, 'text/plain; charset=utf-8', 'not found')
       return true

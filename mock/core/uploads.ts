@@ -1,5 +1,5 @@
 // Uploaded images, kept in memory and served back at /uploads/<id>.
-import { randomBytes } from 'node:crypto'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { UploadedFile } from './module'
 import { UPLOADS_PATH } from './assets'
 
@@ -10,7 +10,16 @@ interface Stored {
   data: Buffer
   contentType: string
   path: string
+  /** Set for a private folder: only this member is given an address for it. */
+  ownerId: number | null
 }
+
+// Folders of personal documents (identity cards, licences, vouchers): stored per member and
+// served only through short-lived signed addresses handed to the owner.
+const PRIVATE_FOLDERS = new Set(['merchant'])
+const SIGNED_TTL_S = 3600
+// Made fresh on every start, so an address never outlives the server that signed it.
+const SIGNING_KEY = randomBytes(32)
 
 const store = new Map<string, Stored>()
 
@@ -32,18 +41,56 @@ function folderOf(value: unknown): string {
 
 export type UploadResult = { ok: true; url: string; path: string; id: string } | { ok: false }
 
-export function storeUpload(file: UploadedFile | null, folder: unknown): UploadResult {
+export function storeUpload(file: UploadedFile | null, folder: unknown, ownerId: number | null = null): UploadResult {
   if (!file || file.size === 0 || file.size > MAX_UPLOAD_BYTES) return { ok: false }
   const kind = sniffImageType(file.data)
   if (!kind) return { ok: false }
+  const dir = folderOf(folder)
+  const isPrivate = PRIVATE_FOLDERS.has(dir.split('/')[0])
+  // a personal document needs someone to belong to
+  if (isPrivate && ownerId === null) return { ok: false }
   const id = `${randomBytes(12).toString('hex')}.${kind.ext}`
-  const path = `${folderOf(folder)}/${id}`
-  store.set(id, { id, data: file.data, contentType: kind.type, path })
-  return { ok: true, url: UPLOADS_PATH + id, path, id }
+  const path = `${dir}/${id}`
+  store.set(id, { id, data: file.data, contentType: kind.type, path, ownerId: isPrivate ? ownerId : null })
+  return { ok: true, url: isPrivate ? signedUploadUrl(id) : UPLOADS_PATH + id, path, id }
 }
 
 export function getUpload(id: string): Stored | null {
   return store.get(id) ?? null
+}
+
+function signatureOf(id: string, exp: number): string {
+  return createHmac('sha256', SIGNING_KEY).update(`${id}:${exp}`).digest('hex').slice(0, 32)
+}
+
+/** A time-limited address of a private upload; give it only to the upload's owner. */
+export function signedUploadUrl(id: string, now = Date.now()): string {
+  const exp = Math.floor(now / 1000) + SIGNED_TTL_S
+  return `${UPLOADS_PATH}${id}?exp=${exp}&sig=${signatureOf(id, exp)}`
+}
+
+/** The member a private upload belongs to; null for a public or unknown one. */
+export function uploadOwner(id: string): number | null {
+  return store.get(id)?.ownerId ?? null
+}
+
+/** The upload id an address points at ("/uploads/<id>", with or without origin and query), or null. */
+export function uploadIdOf(address: string): string | null {
+  const m = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9]+\.[a-z]+)(?:\?.*)?$/.exec(address.trim())
+  return m && store.has(m[1]) ? m[1] : null
+}
+
+/** The upload to send for a request: a public one as it is, a private one only with a valid, unexpired signature. */
+export function servableUpload(id: string, query: URLSearchParams, now = Date.now()): Stored | null {
+  const file = store.get(id)
+  if (!file) return null
+  if (file.ownerId === null) return file
+  const exp = Number(query.get('exp'))
+  const sig = query.get('sig') || ''
+  if (!Number.isInteger(exp) || exp * 1000 < now) return null
+  const want = Buffer.from(signatureOf(id, exp))
+  const got = Buffer.from(sig)
+  return got.length === want.length && timingSafeEqual(got, want) ? file : null
 }
 
 export function clearUploads(): void {

@@ -23,6 +23,7 @@ import member from './member'
 import promotions from './promotions'
 import promoZones from './promo-zones'
 import distribution from './distribution'
+import merchant from './merchant'
 
 export const modules: MockModule[] = [
   users,
@@ -48,4 +49,5 @@ export const modules: MockModule[] = [
   promotions,
   promoZones,
   distribution,
+  merchant,
 ]

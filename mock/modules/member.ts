@@ -9,6 +9,7 @@ import { isCouponUsed } from './cart'
 import { ordersOf } from './orders'
 import { casesOf } from './aftersales'
 import { findUserById, listUsers, setProfileExtender } from './users'
+import { merchantState } from './merchant'
 
 export const MEMBER_OPS = {
   follows: 'c7a1000000001',
@@ -444,11 +445,8 @@ export default defineModule({
       ctx.requireUser()
       return ok({ share_total: '0.00', self_total: '0.00' })
     },
-    // Merchant-entry state: no application store yet, so "no application".
-    post63732dbecbc14: (ctx) => {
-      ctx.requireUser()
-      return ok(0)
-    },
+    // Merchant-entry state of the member's application (0: none).
+    post63732dbecbc14: (ctx) => ok(merchantState(ctx.requireUser().id)),
     // Profile save: nickname, gender, birthday and avatar in one go.
     post5cb54af125f1c: saveProfile,
 
