@@ -263,7 +263,10 @@ async function demoUser() {
 // { name, value, unit, budget? }; a row over its budget fails the run.
 async function runScenarios(browser) {
   const dir = path.join(root, 'bench/scenarios')
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []
+  // BENCH_SCENARIOS=cart,orders runs only those files.
+  const pick = (process.env.BENCH_SCENARIOS || '').split(',').filter(Boolean)
+  const files = (fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : [])
+    .filter((f) => !pick.length || pick.includes(f.replace(/\.mjs$/, '')))
   const out = []
   for (const f of files) {
     const contexts = []

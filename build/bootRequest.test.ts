@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { apiBaseUrlOf, bootRequestPlugin, bootScript, bootUrlOf, BOOT_CONTENT_TYPE, BOOT_MARKER } from './bootRequest'
+import { apiBaseUrlOf, bootRequestPlugin, bootScript, bootUrlOf, goodsChunkFiles, BOOT_CONTENT_TYPE, BOOT_MARKER } from './bootRequest'
 import { apiUrls } from '../src/common/api/apiUrls'
 
 afterEach(() => {
@@ -123,7 +123,8 @@ describe('boot script', () => {
 
   it('goes where index.html marks it, ahead of the style sheets', () => {
     const html = '<head><meta charset="UTF-8" />' + BOOT_MARKER + '<link rel="stylesheet" href="a.css"></head>'
-    const out = (bootRequestPlugin().transformIndexHtml as (h: string) => string)(html)
+    const hook = bootRequestPlugin().transformIndexHtml as unknown as { handler: (h: string, ctx: object) => string }
+    const out = hook.handler(html, {})
     expect(out.indexOf('__bootRequest')).toBeGreaterThan(out.indexOf('charset'))
     expect(out.indexOf('__bootRequest')).toBeLessThan(out.indexOf('stylesheet'))
   })
@@ -205,5 +206,106 @@ describe('boot script, the home tab part', () => {
     const early = await takeBootReply(urls.post64184ac1cafc3, params)
     expect(early).toMatchObject({ statusCode: 200, data: { code: 1, data: { total: 4 } } })
     expect(takeBootReply(urls.post64184ac1cafc3, params)).toBeNull()
+  })
+})
+
+describe('boot script, the goods detail part', () => {
+  const BASE = '/api' + apiUrls.post641987361d887
+  const scope = window as unknown as Record<string, any>
+  let fetchMock: ReturnType<typeof vi.fn>
+
+  function run(hash: string) {
+    history.replaceState(null, '', '/' + hash)
+    new Function(bootScript('/api/banner', undefined, BASE))()
+  }
+
+  beforeEach(() => {
+    localStorage.clear()
+    delete scope.__bootRequest
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    fetchMock = vi.fn().mockResolvedValue(new Response('{"code":1,"data":{"images":["/g1.svg","/g2.svg"],"thumb":"/t.svg"}}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+  })
+
+  it.each([
+    ['a shared link, nobody signed in', '#/pages/fl/shopDetail/shopDetail?id=12', null, `${BASE}?user_id=&goods_id=12`, ''],
+    ['the id after other values', '#/pages/fl/shopDetail/shopDetail?sku_id=3&id=7&type=wx', null, `${BASE}?user_id=&goods_id=7`, ''],
+    ['signed in', '#/pages/fl/shopDetail/shopDetail?id=5', JSON.stringify({ id: 3, user_token: 'tok' }), `${BASE}?user_id=3&goods_id=5`, 'tok'],
+  ])('%s: asks the details the page will ask, without the guide having been seen', async (_n, hash, user, url, token) => {
+    if (user) localStorage.setItem('quorin:USER_INFO', user)
+    run(hash)
+    const header = { 'Content-Type': BOOT_CONTENT_TYPE, 'USER-TOKEN': token }
+    expect(fetchMock.mock.calls).toEqual([[url, { method: 'GET', headers: header }]])
+    expect([scope.__bootRequest.method, scope.__bootRequest.url, scope.__bootRequest.header]).toEqual(['GET', url, header])
+    await scope.__bootRequest.reply
+    await new Promise((r) => setTimeout(r, 0))
+    expect([...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))).toEqual(['/g1.svg'])
+  })
+
+  it.each([
+    ['no id', '#/pages/fl/shopDetail/shopDetail'],
+    ['an id that is no number', '#/pages/fl/shopDetail/shopDetail?id=1%26x%3D2'],
+    ['a hostile id', '#/pages/fl/shopDetail/shopDetail?id=javascript:alert(1)'],
+    ['another page', '#/pages/fl/shopIndex/shopIndex?id=3'],
+  ])('%s: asks nothing', (_n, hash) => {
+    run(hash)
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('warms no picture from a reply with an outside scheme', async () => {
+    fetchMock.mockResolvedValue(new Response('{"code":1,"data":{"images":["javascript:x"]}}', { status: 200 }))
+    run('#/pages/fl/shopDetail/shopDetail?id=1')
+    await scope.__bootRequest.reply
+    await new Promise((r) => setTimeout(r, 0))
+    expect(document.head.querySelectorAll('link[rel="preload"]').length).toBe(0)
+  })
+
+  it('is what the request client sends for the page, and the client takes it over', async () => {
+    vi.resetModules()
+    const { $api } = await import('@/common/api/request')
+    localStorage.setItem('quorin:USER_INFO', JSON.stringify({ id: 3, user_token: 'tok' }))
+    const { AppGlobals } = await import('@/common/api/globals')
+    AppGlobals.token = 'tok'
+    run('#/pages/fl/shopDetail/shopDetail?id=5')
+    const res = await $api.get(apiUrls.post641987361d887, { user_id: '3', goods_id: '5' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(res.data).toMatchObject({ code: 1 })
+    expect(scope.__bootRequest).toBeUndefined()
+    AppGlobals.token = ''
+  })
+})
+
+describe('the goods detail chunks warmed by the boot script', () => {
+  const chunk = (fileName: string, o: Record<string, unknown> = {}) => ({ type: 'chunk', fileName, imports: [], ...o })
+  const bundle = {
+    a: chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
+    b: chunk('assets/vendor.js'),
+    c: chunk('assets/shopDetail.js', { facadeModuleId: '/w/src/pages/fl/shopDetail/shopDetail.vue', imports: ['assets/vendor.js', 'assets/detail.js'], viteMetadata: { importedCss: new Set(['assets/shopDetail.css']) } }),
+    d: chunk('assets/detail.js'),
+  }
+
+  it('lists the page chunk, its style sheet and what the entry does not load, under the base', () => {
+    expect(goodsChunkFiles(bundle, '/')).toEqual(['/assets/shopDetail.js', '/assets/shopDetail.css', '/assets/detail.js'])
+    expect(goodsChunkFiles(bundle, '/app')).toEqual(['/app/assets/shopDetail.js', '/app/assets/shopDetail.css', '/app/assets/detail.js'])
+  })
+
+  it('lists nothing in development or without the page', () => {
+    expect(goodsChunkFiles(undefined, '/')).toEqual([])
+    expect(goodsChunkFiles({ a: bundle.a }, '/')).toEqual([])
+  })
+
+  it('warms the page chunk and its sheet at once, the imported chunks once the details arrive', async () => {
+    const scope = window as unknown as Record<string, any>
+    let answer: (r: Response) => void = () => {}
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (answer = r))))
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    history.replaceState(null, '', '/#/pages/fl/shopDetail/shopDetail?id=1')
+    new Function(bootScript('/b', undefined, '/api/d', goodsChunkFiles(bundle, '/')))()
+    const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+    expect(links()).toEqual(['modulepreload /assets/shopDetail.js', 'stylesheet /assets/shopDetail.css'])
+    answer(new Response('{"code":0}', { status: 200 }))
+    await scope.__bootRequest.reply
+    await new Promise((r) => setTimeout(r, 0))
+    expect(links()).toContain('modulepreload /assets/detail.js')
   })
 })

@@ -80,21 +80,53 @@ function homePart(feedBase: string, strips: string, q: (v: string) => string): s
     `E(${q(strips)}).catch(function(){});`
 }
 
+/** The goods details' address without its query: `$api.get(post641987361d887, ...)`. */
+export function goodsDetailBaseOf(env: Env): string {
+  return apiBaseUrlOf(env) + apiUrls.post641987361d887
+}
+
+/**
+ * A shared link opens the goods detail first: its details are asked at once, as the page will
+ * ask them (`user_id` of the stored user, then `goods_id`), and the first picture is warmed.
+ * Only a plain numeric id; the page takes the reply over through the request client.
+ */
+function goodsPart(base: string, q: (v: string) => string, files: string[] = []): string {
+  // The page's chunk and style sheet go out beside the details; the chunks it imports wait
+  // for the details reply, so that the six connections of a plain host carry the details first.
+  // The style sheet is added as the loader would add it, so the loader does not fetch it again.
+  const js = (v: string[]) => JSON.stringify(v).replace(/</g, '\\u003c')
+  const head = files.filter((f, i) => i === 0 || (i === 1 && f.endsWith('.css')))
+  const tail = files.slice(head.length)
+  const warm = files.length
+    ? `var W=function(a){var y=document.createElement("link");if(/\\.css$/.test(a))y.rel="stylesheet";else{y.rel="modulepreload";y.crossOrigin=""}` +
+      `y.href=a;document.head.appendChild(y)};${js(head)}.forEach(W);`
+    : ''
+  const rest = tail.length ? `${js(tail)}.forEach(W);` : ''
+  return `var D=/^#\\/pages\\/fl\\/shopDetail\\/shopDetail\\?(?:[^#]*&)?id=(\\d{1,12})(?:&|$)/.exec(h);if(D){` +
+    `var I=t&&u?u.id:"";if(I===undefined||I===null)I="";if(typeof I!="string"&&typeof I!="number")return;` +
+    `var K={"Content-Type":${q(BOOT_CONTENT_TYPE)},"USER-TOKEN":t},V=${q(base)}+"?user_id="+encodeURIComponent(String(I)).replace(/%2C/gi,",")+"&goods_id="+D[1],` +
+    `P=fetch(V,{method:"GET",headers:K}).then(function(x){return x.text().then(function(b){return{statusCode:x.status,data:b}})});` +
+    `w[${q(BOOT_REQUEST_KEY)}]={method:"GET",url:V,header:K,reply:P};` + warm +
+    `P.then(function(x){${rest}var j=JSON.parse(x.data),d=j&&j.code==1&&j.data,f=d&&Array.isArray(d.images)&&typeof d.images[0]=="string"&&d.images[0]?d.images[0]:d&&typeof d.thumb=="string"?d.thumb:"",m;` +
+    `if(f&&/^(https?:)?\\/\\/|^\\/[^/]/.test(f)){m=document.createElement("link");m.rel="preload";m.as="image";m.fetchPriority="high";m.href=f;document.head.appendChild(m)}}).catch(function(){});return}`
+}
+
 /**
  * The inline script. Only a start that opens the home tab at once sends it: the bare
  * address once the launch guide was left (it then hands straight over), or the home
  * route itself; the guide having been left also means the privacy consent was given.
  * Storage that cannot be read means no request.
  */
-export function bootScript(url: string, homeTab?: { feedBase: string; strips: string }): string {
+export function bootScript(url: string, homeTab?: { feedBase: string; strips: string }, goods?: string, goodsFiles?: string[]): string {
   // No "</script>" can come out of a setting.
   const q = (v: string) => JSON.stringify(v).replace(/</g, '\\u003c')
   const p = STORAGE_PREFIX
   const home = HOME_ROUTE.replace(/\//g, '\\/')
   return `(function(w){try{var s=w.localStorage,g=JSON.parse(s.getItem(${q(p + 'LOGIN_TOKEN')})),h=w.location.hash;` +
-    `if(g===""||g===null||g===false||!/^(#\\/?)?$|^#${home}(\\?|$)/.test(h))return;` +
     `var u,t;try{u=JSON.parse(s.getItem(${q(p + 'USER_INFO')}))}catch(e){}t=u&&typeof u=="object"?u.user_token:"";` +
     `t=(typeof t=="string"||typeof t=="number")&&String(t).trim()?String(t):"";` +
+    (goods ? goodsPart(goods, q, goodsFiles) : '') +
+    `if(g===""||g===null||g===false||!/^(#\\/?)?$|^#${home}(\\?|$)/.test(h))return;` +
     `var U=${q(url)},H={"Content-Type":${q(BOOT_CONTENT_TYPE)},"USER-TOKEN":t},` +
     `r=fetch(U,{method:"GET",headers:H}).then(function(x){return x.text().then(function(b){return{statusCode:x.status,data:b}})});` +
     `w[${q(BOOT_REQUEST_KEY)}]={method:"GET",url:U,header:H,reply:r};` +
@@ -105,22 +137,62 @@ export function bootScript(url: string, homeTab?: { feedBase: string; strips: st
     `}catch(e){}})(window)`
 }
 
+type Chunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; isEntry?: boolean; viteMetadata?: { importedCss?: Set<string> } }
+
+/**
+ * In a build, the goods detail's chunk with the chunks and style sheets it needs that the
+ * entry does not load anyway; nothing in development.
+ */
+export function goodsChunkFiles(bundle: Record<string, unknown> | undefined, base: string): string[] {
+  if (!bundle) return []
+  const chunks = Object.values(bundle) as Chunk[]
+  const page = chunks.find((c) => c.type === 'chunk' && /[\\/]src[\\/]pages[\\/]fl[\\/]shopDetail[\\/]shopDetail\.vue$/.test(c.facadeModuleId || ''))
+  if (!page) return []
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: Chunk[]) => {
+    const seen = new Set<string>()
+    const walk = (c: Chunk | undefined) => {
+      if (!c || seen.has(c.fileName)) return
+      seen.add(c.fileName)
+      for (const i of c.imports || []) walk(byName.get(i))
+    }
+    start.forEach(walk)
+    return seen
+  }
+  const loaded = closure(chunks.filter((c) => c.type === 'chunk' && c.isEntry))
+  const files: string[] = []
+  for (const name of closure([page])) {
+    if (loaded.has(name)) continue
+    const c = byName.get(name)
+    files.push(name)
+    for (const css of c?.viteMetadata?.importedCss || []) files.push(css)
+  }
+  return files.map((f) => base.replace(/\/?$/, '/') + f)
+}
+
 export function bootRequestPlugin(): Plugin {
   let url = ''
   let home = { feedBase: '', strips: '' }
+  let goods = ''
+  let base = '/'
   return {
     name: 'boot-request',
     configResolved(config) {
       const env = loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, config.envPrefix)
       url = bootUrlOf(env)
       home = { feedBase: feedBaseOf(env), strips: stripsUrlOf(env) }
+      goods = goodsDetailBaseOf(env)
+      base = config.base || '/'
     },
     // At the marker: ahead of the style sheets, which would hold an inline script back until
     // they have loaded.
-    transformIndexHtml(html) {
-      const tag = `<script>${bootScript(url, home)}</script>`
-      if (!html.includes(BOOT_MARKER)) throw new Error(`index.html lacks ${BOOT_MARKER}`)
-      return html.replace(BOOT_MARKER, () => tag)
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const tag = `<script>${bootScript(url, home, goods, goodsChunkFiles(ctx.bundle, base))}</script>`
+        if (!html.includes(BOOT_MARKER)) throw new Error(`index.html lacks ${BOOT_MARKER}`)
+        return html.replace(BOOT_MARKER, () => tag)
+      },
     },
   }
 }
