@@ -133,7 +133,7 @@ const PICTURES: Record<string, Draw> = {
   // choice marks
   '12.png': () => ticked(MAIN), '91.png': () => ticked(MAIN), '119.png': () => ticked(MAIN),
   '277.png': () => unticked('#BFBFBF'), '276.png': () => unticked('#BFBFBF'), '92.png': () => unticked('#BFBFBF'), '128.png': () => unticked('#BFBFBF'),
-  '325.png': () => unticked('#BFBFBF'), '333.png': () => unticked('#BFBFBF'), '354.png': () => unticked('#BFBFBF'),
+  '381.png': () => unticked('#BFBFBF'), '325.png': () => unticked('#BFBFBF'), '333.png': () => unticked('#BFBFBF'), '354.png': () => unticked('#BFBFBF'),
   // sign-in rows
   '3.png': () => phone(GREY), '4.png': () => lock(GREY), '7.png': () => shield(GREY),
   // avatars and seats
@@ -151,18 +151,18 @@ const PICTURES: Record<string, Draw> = {
   'video/img/voiceopen.png': () => speaker('#fff', true), 'video/img/voiceclose.png': () => speaker('#fff', false),
   'voiceopen.png': () => speaker('#fff', true), 'voiceclose.png': () => speaker('#fff', false),
   // goods list tools
-  '49.png': () => filter(DARK), '50.png': () => grid(DARK), '51.png': () => listIcon(DARK), '291.png': () => svg(8, 32, `<rect width="8" height="32" rx="4" fill="${MAIN}"/>`),
+  '49.png': () => filter(DARK), '50.png': () => grid(DARK), '51.png': () => listIcon(DARK), '243.png': () => listIcon(DARK), '291.png': () => svg(8, 32, `<rect width="8" height="32" rx="4" fill="${MAIN}"/>`),
   '9.png': plusTile,
   // shop and goods bars
   '60.png': () => home(MAIN), '63.png': () => home(GREY), '66.png': () => grid(MAIN), '296.png': () => grid(GREY),
   '64.png': () => category(MAIN), '67.png': () => category(GREY), '297.png': () => category(GREY), '300.png': () => category(DARK),
-  '298.png': () => headset(GREY), '82.png': () => headset(DARK), '162.png': () => headset(MAIN),
-  '81.png': () => shop(DARK), 'n-1.png': () => shop(DARK), '79.png': () => shop(MAIN), '380.png': () => shop('#BFBFBF'), '213.png': () => banner('#DDE6F6', '#B9CBEB', 750, 270),
+  '298.png': () => headset(GREY), '82.png': () => headset(DARK), '162.png': () => headset(MAIN), 'n-20.png': () => headset(MAIN),
+  '81.png': () => shop(DARK), '222.png': () => shop(DARK), 'n-1.png': () => shop(DARK), '79.png': () => shop(MAIN), '380.png': () => shop('#BFBFBF'), '213.png': () => banner('#DDE6F6', '#B9CBEB', 750, 270),
   '59.png': topBtn, '68.png': topBtn, '84.png': play,
   // share
   '312.png': wechat, '313.png': moments, '111.png': () => link('#fff'), '112.png': poster, 'video/img/share.png': () => shareGlyph('#fff'),
   // payment
-  'yue.png': () => wallet(ORANGE), '195.png': wechat, '198.png': alipay, '193.png': () => wallet(ORANGE), '381.png': () => wallet(GREY),
+  'yue.png': () => wallet(ORANGE), '195.png': wechat, '198.png': alipay, '193.png': () => wallet(ORANGE),
   'wx.png': wechat, 'zfb.png': alipay,
   // heading decorations
   '21.png': () => deco(MAIN, false), '20.png': () => deco(MAIN, true), 'n-3.png': () => deco(MAIN, false), 'n-4.png': () => deco(MAIN, true),
