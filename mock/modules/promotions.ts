@@ -1172,7 +1172,7 @@ export default defineModule({
       return activityView(a)
     },
     // {kind}: the activities of a kind with their state (tests pick ids from it)
-    list: (body) => activitiesOf(String(body.kind ?? 'special') as ActivityKind),
+    list: (body) => ({ rows: activitiesOf(String(body.kind ?? 'special') as ActivityKind) }),
     // {user_id?}: the member's groups and bargains
     mine: (body) => ({ groups: groupsOf(Number(body.user_id ?? 1)), bargains: bargainsOf(Number(body.user_id ?? 1)) }),
   },
