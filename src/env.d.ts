@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_PAAS_URL?: string
   readonly VITE_IS_DEV?: string
   readonly VITE_STATIC_HOST?: string
+  readonly VITE_DEMO_VIDEO_HOST?: string
   readonly VITE_UPLOAD_IMAGE_URL?: string
   readonly VITE_UPLOAD_TIMEOUT_MS?: string
   readonly VITE_APPID?: string

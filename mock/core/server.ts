@@ -14,6 +14,7 @@ import { buildRegistry, type Registry } from './registry'
 import { lastSms, resetSms } from './sms'
 import { getToggles, resetToggles, setToggles } from './toggles'
 import { clearUploads, servableUpload, storeUpload } from './uploads'
+import { DEMO_VIDEO_PATH, demoVideoReply, serveClip } from '../modules/video'
 
 type Next = (err?: unknown) => void
 
@@ -208,6 +209,14 @@ export function createMock(options: MockOptions) {
     }
     if (path.startsWith('/__mock/') && control) {
       await handleControl(req, res, path.slice(7), url.searchParams)
+      return true
+    }
+    // The sample clips (byte ranges) and the demonstration video endpoint, stood in for by modules/video.ts.
+    if (serveClip(req, res, path, url.searchParams)) return true
+    if (path === DEMO_VIDEO_PATH && req.method === 'POST') {
+      const body = await readBody(req, 64 * 1024).catch(() => Buffer.alloc(0))
+      const { params } = parseParams(url.search.slice(1), body, String(req.headers['content-type'] || ''))
+      sendJson(res, 200, demoVideoReply(params))
       return true
     }
     let m: RegExpExecArray | null

@@ -24,6 +24,7 @@ import promotions from './promotions'
 import promoZones from './promo-zones'
 import distribution from './distribution'
 import merchant from './merchant'
+import video from './video'
 
 export const modules: MockModule[] = [
   users,
@@ -50,4 +51,5 @@ export const modules: MockModule[] = [
   promoZones,
   distribution,
   merchant,
+  video,
 ]

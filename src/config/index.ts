@@ -61,6 +61,9 @@ export const UPLOAD_VIDEO_URL = host + '/api/' + API_VERSION + '/5fc615f7da92b'
 export const STATIC_HOST = hostSetting(env.VITE_STATIC_HOST, '')
 export const STATIC_URL = STATIC_HOST + '/home/static/images/'
 
+// Host of the demonstration video endpoint (POST <host>/video); the same origin by default.
+export const DEMO_VIDEO_HOST = hostSetting(env.VITE_DEMO_VIDEO_HOST, '')
+
 export const IMG_BASE_URL = host + '/upload/'
 export const HOME_PAGE_URL = ['/pages/tabBar/home/home']
 
