@@ -23,6 +23,16 @@ async function api(request: APIRequestContext, token: string, id: string, form: 
   return (await request.post(`/api/v1/${id}`, { headers: { 'USER-TOKEN': token }, form })).json()
 }
 
+async function lastSeq(request: APIRequestContext): Promise<number> {
+  const { log } = await (await request.get('/__mock/log')).json()
+  return log.length ? Number(log.at(-1).seq) : 0
+}
+
+async function logSince(request: APIRequestContext, seq: number): Promise<any[]> {
+  const { log } = await (await request.get('/__mock/log')).json()
+  return log.filter((e: any) => Number(e.seq) > seq)
+}
+
 async function addFromDetail(page: Page, goodsId: number) {
   // one goods detail at a time: each holds its own sheet
   await navigate(page, 'redirectTo', `${DETAIL}?id=${goodsId}`)
@@ -38,6 +48,8 @@ async function addFromDetail(page: Page, goodsId: number) {
 }
 
 test('detail -> cart -> tick and count -> settle -> a new address on the way -> submit -> cashier', async ({ page, request, errors }) => {
+  // A reset of the mock elsewhere may hand this member's id out again: read the log from here on.
+  const since = await lastSeq(request)
   const { user, token } = await freshUser(request)
   await prepare(page, { user })
   await page.goto(`/#${DETAIL}?id=12`)
@@ -104,8 +116,7 @@ test('detail -> cart -> tick and count -> settle -> a new address on the way -> 
   expect(q.get('order_sn')).toMatch(/\S+/)
   // one order; the ordered line left the cart
   await expect.poll(async () => (await api(request, token, '62bebd70c4bad')).data.flatMap((g: any) => g.cart_list).map((l: any) => l.goods_id)).toEqual([5])
-  const { log } = await (await request.get('/__mock/log')).json()
-  const creates = log.filter((e: any) => e.id === '62c8038d96dab' && e.userId === user.id)
+  const creates = (await logSince(request, since)).filter((e: any) => e.id === '62c8038d96dab' && e.userId === user.id)
   expect(creates.filter((e: any) => Number(e.code) === 1)).toHaveLength(1)
   const shopId = contents.find((g: any) => g.cart_list.some((l: any) => l.aid === aid)).shop_info.aid
   expect(creates.at(-1).params.remark_list[shopId].remark).toBe('请放门卫')
@@ -118,6 +129,7 @@ test('detail -> cart -> tick and count -> settle -> a new address on the way -> 
 })
 
 test('buy now opens the checkout with the preview, and the order goes to the cashier', async ({ page, request, errors }) => {
+  const since = await lastSeq(request)
   const { user, token } = await freshUser(request)
   const addr = await api(request, token, '637defdbd53ef', { real_name: '张三', sex: '1', mobile: '13600001111', province: '310000', city: '310100', district: '310104', detail: '漕溪北路18号', label_name: '', is_default: '1' })
   expect(addr.code, addr.msg).toBe(1)
@@ -138,8 +150,7 @@ test('buy now opens the checkout with the preview, and the order goes to the cas
   await expect.poll(() => topPath(page)).toBe(CASHIER)
   expect(new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get('order_type')).toBe('3')
   // direct mode deletes nothing
-  const { log } = await (await request.get('/__mock/log')).json()
-  expect(log.filter((e: any) => e.id === '62beb3fca0209' && e.userId === user.id)).toHaveLength(0)
+  expect((await logSince(request, since)).filter((e: any) => e.id === '62beb3fca0209' && e.userId === user.id)).toHaveLength(0)
   await page.evaluate(() => (window as any).__app.platform.navigateBack({ delta: 1 }))
   await expect.poll(() => topPath(page)).toBe(DETAIL)
   expect(errors).toEqual([])
