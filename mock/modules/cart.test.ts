@@ -195,6 +195,19 @@ describe('order creation', () => {
     restock([{ sku_id: g.sku_id, num: 2 }, { sku_id: 'x', num: 5 }])
     expect(g.stock).toBe(before)
   })
+
+  it('puts the stock back once when the unpaid order is cancelled, and not again', async () => {
+    const g = catalogue().goodsById.get(12)!
+    const before = g.stock
+    const preview = (await call(CART_OPS.buyNowPreview, { goods_id: 12, sku_id: g.sku_id, number: 3 })).data
+    const sn = (await call(CART_OPS.create, { address_id: preview.address.aid, ...maps(preview), order_info: orderInfo(preview) })).data.order_sn[0]
+    expect(g.stock).toBe(before - 3)
+    const order = findOrder(1, sn)!
+    expect((await call('post62cb8b8438141', { order_id: order.aid, return_id: 1 })).code).toBe(1)
+    expect(g.stock).toBe(before)
+    await call('post62cb8b8438141', { order_id: order.aid, return_id: 1 })
+    expect(g.stock).toBe(before)
+  })
 })
 
 describe('cart edits', () => {

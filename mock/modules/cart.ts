@@ -7,7 +7,7 @@ import type { Goods, SkuRecord } from './catalogue-data'
 import { receivedCoupons, type Coupon } from './home'
 import { findAddress, defaultAddress } from './addresses'
 import { findHeader } from './invoices'
-import { createOrders, type NewShopOrder } from './orders'
+import { createOrders, onUnpaidClose, type NewShopOrder } from './orders'
 
 export const CART_OPS = {
   contents: '62bebd70c4bad',
@@ -406,7 +406,9 @@ export function createFromRequest(user: MockUser, params: { address_id?: unknown
     receiver: { ...address, receiver_name: address.real_name, receiver_mobile: address.mobile, receiver_address: address.detail },
     shops,
   })
-  // Stock leaves with the order; the ordered cart lines are spent, the coupons used.
+  // Stock leaves with the order (and comes back if it closes unpaid); the ordered cart lines
+  // are spent, the coupons used.
+  for (const sn of sns) stockTaken.add(sn)
   for (const p of plan.shops) {
     for (const i of p.items) {
       if (i.r.sku) i.r.sku.stock -= i.num
@@ -476,9 +478,16 @@ export function fillCart(userId: number, lines: number, shops: number): number {
   return added
 }
 
+// Orders whose stock this module took.
+let stockTaken = new Set<string>()
+onUnpaidClose((o) => {
+  if (stockTaken.delete(o.order_sn)) restock(o.lines)
+})
+
 export default defineModule({
   name: 'cart',
   reset() {
+    stockTaken = new Set()
     spent = new Set()
     usedCoupons = new Set()
     seedDemoCart()

@@ -198,6 +198,22 @@ function receiverOf(r: Record<string, unknown>, remark: string, freight: number)
   }
 }
 
+// Whoever took stock for an order puts it back when the order closes unpaid.
+const unpaidCloseHooks: Array<(o: OrderRow) => void> = []
+/** `fn` runs once for every unpaid order that closes: cancelled, out of pay time, or closed from outside. */
+export function onUnpaidClose(fn: (o: OrderRow) => void): void {
+  unpaidCloseHooks.push(fn)
+}
+function closedUnpaid(o: OrderRow): void {
+  for (const fn of unpaidCloseHooks) {
+    try {
+      fn(o)
+    } catch (err) {
+      console.error('[mock] unpaid-close hook failed', err)
+    }
+  }
+}
+
 // Settles what time alone changes: an unpaid order runs out of pay time, a presale balance window
 // closes, a parcel left unconfirmed is confirmed automatically.
 function settle(o: OrderRow, now = Date.now()): OrderRow {
@@ -205,6 +221,7 @@ function settle(o: OrderRow, now = Date.now()): OrderRow {
     o.status = '-1'
     o.cancel_reason = '超时未支付'
     o.close_time = time(o.pay_deadline)
+    closedUnpaid(o)
   } else if (o.status === '7' && now > o.balance_end) {
     o.status = '6'
     o.cancel_reason = '尾款未在规定时间内支付'
@@ -504,6 +521,7 @@ export function closeOrderFor(userId: number, order_sn: string, reason: string):
     o.status = '-1'
     o.cancel_reason = reason
     o.close_time = time(now)
+    closedUnpaid(o)
     return { ok: true, paid_cents: 0, pay_type: '' }
   }
   if (o.status === '1') {
@@ -906,6 +924,7 @@ export default defineModule({
       o.status = '-1'
       o.cancel_reason = reason.reason
       o.close_time = time(Date.now())
+      closedUnpaid(o)
       return ctx.ok(null, '订单已取消')
     },
     // Confirm receipt.
