@@ -25,6 +25,7 @@ import promoZones from './promo-zones'
 import distribution from './distribution'
 import merchant from './merchant'
 import video from './video'
+import community from './community'
 
 export const modules: MockModule[] = [
   users,
@@ -52,4 +53,5 @@ export const modules: MockModule[] = [
   distribution,
   merchant,
   video,
+  community,
 ]
