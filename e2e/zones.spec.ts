@@ -1,0 +1,77 @@
+import { test, expect, prepare, demoUser, activePage, topPath, appReady } from './fixtures'
+
+test.describe('promotion zones', () => {
+  test('flash-sale list: the running slot first, its count-down and goods; later slots offer reminders only', async ({ page, request, errors }) => {
+    await prepare(page, { user: await demoUser(request) })
+    await page.goto('/#/pages/sy/killList/killList')
+    const p = activePage(page)
+    const tabs = p.locator('[data-test="slot-tab"]')
+    const hour = await page.evaluate(() => new Date().getHours())
+    const cur = String(hour - (hour % 2)).padStart(2, '0') + ':00'
+    await expect(tabs.first()).toContainText(cur)
+    await expect(tabs.first()).toContainText('抢购中')
+    expect(await tabs.count()).toBeLessThanOrEqual(5)
+    await expect(p.locator('[data-test="kill-row"]').first()).toBeVisible()
+    await expect(p.locator('[data-test="kill-rate"]').first()).toBeVisible()
+    // the count-down runs towards the slot's end
+    await expect(p.locator('[data-test="lu-count-down"]')).not.toContainText('00:00:00')
+    if ((await tabs.count()) > 1) {
+      await tabs.nth(1).click()
+      await expect(tabs.nth(1)).toHaveClass(/kl-tab--on/)
+      await expect(p.locator('[data-test="kill-remind"], [data-test="kill-unremind"]').first()).toBeVisible()
+      await expect(p.locator('[data-test="kill-rate"]')).toHaveCount(0)
+      await expect(p.locator('[data-test="kill-buy"], [data-test="kill-soldout"]')).toHaveCount(0)
+    }
+    expect(errors).toEqual([])
+  })
+
+  test('a bargain card opens its details; the rules popup shows the article', async ({ page, errors }) => {
+    await prepare(page)
+    await page.goto('/#/pages/sy/sectionBargain/sectionBargain')
+    const p = activePage(page)
+    await p.locator('[data-test="rules-open"]').click()
+    await expect(page.locator('[data-test="rules-popup"]')).toContainText('砍价规则')
+    await page.locator('[data-test="rules-close"]').click()
+    await p.locator('[data-test="bargain-card"]').first().click()
+    await expect.poll(() => topPath(page)).toBe('/pages/sy/goodsDetailsBargain/goodsDetailsBargain')
+    expect(await page.evaluate(() => location.hash)).toMatch(/goods_id=\d+&activity_id=\d+&sku_id=\d*/)
+    expect(errors).toEqual([])
+  })
+
+  test('a waiting group in the records opens its pending detail with members, seats and the share bar', async ({ page, request, errors }) => {
+    await prepare(page, { user: await demoUser(request) })
+    await page.goto('/#/pages/wd/orderMy/orderMy')
+    const p = activePage(page)
+    const waiting = p.locator('[data-test="group-row"]', { has: page.locator('[data-test="group-invite"]') }).first()
+    await expect(waiting).toBeVisible()
+    await waiting.locator('[data-test="group-body"]').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/wd/formed/formed')
+    const d = activePage(page)
+    await expect(d.locator('[data-test="group-wait"]')).toContainText('小时')
+    await expect(d.locator('[data-test="group-leader"]')).toHaveCount(1)
+    expect(await d.locator('[data-test="group-seat"]').count()).toBeGreaterThan(0)
+    await d.locator('[data-test="group-share"]').click()
+    await expect(page.locator('[data-test="share-sheet"]:visible')).toBeVisible()
+
+    // a failed group does not open the detail
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe('/pages/wd/orderMy/orderMy')
+    const failed = activePage(page).locator('[data-test="group-row"]', { has: page.locator('[data-test="group-restart"]') }).first()
+    await failed.locator('[data-test="group-body"]').click()
+    await page.waitForTimeout(300)
+    expect(await topPath(page)).toBe('/pages/wd/orderMy/orderMy')
+    expect(errors).toEqual([])
+  })
+
+  test('the help page opened by a hostile link shows a clear empty state', async ({ page, errors }) => {
+    await prepare(page)
+    for (const id of ['abc', '99999', '%3Cimg%20src%3Dx%3E']) {
+      await page.goto(`/?path=/pages/sy/cuttingSide/cuttingSide&bargain_id=${id}`)
+      await appReady(page)
+      await expect.poll(() => topPath(page)).toBe('/pages/sy/cuttingSide/cuttingSide')
+      await expect(activePage(page).locator('[data-test="help-missing"]')).toContainText('砍价不存在或已结束')
+      await expect(activePage(page).locator('[data-test="help-cut"]')).toHaveCount(0)
+    }
+    expect(errors).toEqual([])
+  })
+})
