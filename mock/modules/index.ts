@@ -20,6 +20,7 @@ import logistics from './logistics'
 import ledger from './ledger'
 import payment from './payment'
 import member from './member'
+import wallet from './wallet'
 import promotions from './promotions'
 import promoZones from './promo-zones'
 import distribution from './distribution'
@@ -54,4 +55,6 @@ export const modules: MockModule[] = [
   merchant,
   video,
   community,
+  // after distribution: the commission withdrawals spend its seeded commission
+  wallet,
 ]

@@ -61,6 +61,34 @@ export function ledgerOf(userId: number): LedgerEntry[] {
   return entries.filter((e) => e.user_id === Number(userId)).reverse()
 }
 
+/** The balance as the entries add it up, in cents. */
+export function entriesSum(userId: number): number {
+  return entries.filter((e) => e.user_id === Number(userId)).reduce((sum, e) => sum + toCents(e.money), 0)
+}
+
+/**
+ * Writes a member's earlier history (oldest first, each an exact signed amount in cents)
+ * in front of everything recorded so far. The balance itself does not move: the seed picks
+ * rows that add up to the balance the member already has.
+ */
+export function seedHistory(userId: number, rows: Array<{ cents: number; type: string; remark: string; order_sn?: string; at: Date }>): void {
+  let running = 0
+  const older: LedgerEntry[] = rows.map((r) => {
+    running += r.cents
+    return {
+      aid: nextAid++,
+      user_id: Number(userId),
+      type: r.type,
+      money: fromCents(r.cents),
+      balance: fromCents(running),
+      remark: r.remark,
+      order_sn: r.order_sn ?? '',
+      create_time: formatDateTime(r.at),
+    }
+  })
+  entries = [...older, ...entries]
+}
+
 export default defineModule({
   name: 'ledger',
   reset() {

@@ -13,6 +13,7 @@ import { checkPayPassword, findUserById, findUserByMobile } from './users'
 import { changeBalance, fromCents, toCents } from './ledger'
 import { createOrders, findOrder, markPaid, payableOf } from './orders'
 import { catalogue, goodsThumb } from './catalogue'
+import { findRecharge, settleRecharge } from './wallet'
 
 export const MERCHANT_NAME = 'Quorin会员商店'
 
@@ -142,6 +143,7 @@ export function pointsOrdersOf(userId: number): PointsOrderRow[] {
 type Target =
   | { kind: 'shop'; order_sn: string; cents: number; state: 'unpaid' | 'paid' | 'closed'; seconds_left: number }
   | { kind: 'points'; order: PointsOrderRow; order_sn: string; cents: number; state: 'unpaid' | 'paid' | 'closed'; seconds_left: number }
+  | { kind: 'recharge'; order_sn: string; cents: number; state: 'unpaid' | 'paid' | 'closed'; seconds_left: number }
 
 function targetOf(userId: number, order_sn: string): Target | null {
   const sn = String(order_sn ?? '').trim()
@@ -152,6 +154,8 @@ function targetOf(userId: number, order_sn: string): Target | null {
     const seconds_left = state === 'unpaid' ? Math.max(0, Math.floor((p.pay_deadline - Date.now()) / 1000)) : 0
     return { kind: 'points', order: p, order_sn: sn, cents: p.payable_money, state, seconds_left }
   }
+  const r = findRecharge(userId, sn)
+  if (r) return { kind: 'recharge', ...r }
   const info = payableOf(userId, sn)
   if (!info) return null
   return { kind: 'shop', order_sn: sn, cents: toCents(info.money), state: info.state, seconds_left: info.seconds_left }
@@ -163,6 +167,8 @@ function refusal(t: Target): string {
 
 /** Settles the order as paid by `payType`; one step, so it happens once. Points orders also take their points. */
 function settle(userId: number, t: Target, payType: 'balance' | 'wxpay' | 'alipay'): { ok: true } | { ok: false; msg: string } {
+  // a recharge credits the wallet, so only a provider can pay it
+  if (t.kind === 'recharge') return payType === 'balance' ? { ok: false, msg: '充值订单不能使用余额支付' } : settleRecharge(userId, t.order_sn, payType === 'wxpay' ? 'wx' : 'alipay')
   if (t.kind === 'points') {
     const o = t.order
     if (settlePoints(o).status !== '0') return { ok: false, msg: refusal({ ...t, state: o.status === '-1' ? 'closed' : 'paid' }) }
@@ -194,6 +200,7 @@ function balancePay(ctx: OpContext) {
   // An order that cannot be paid here any more sends the member away from the cashier (code 2).
   if (!t) return ctx.fail('订单不存在', 2)
   if (t.state !== 'unpaid') return ctx.fail(refusal(t), 2)
+  if (t.kind === 'recharge') return ctx.fail('充值订单不能使用余额支付')
   if (!user.pay_password) return ctx.fail('您还没设置过支付密码')
   const paused = pauseLeft(user)
   if (paused) return ctx.fail(`支付密码错误次数过多，请${Math.ceil(paused / 60000)}分钟后再试`)

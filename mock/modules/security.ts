@@ -79,6 +79,14 @@ function takeVerification(user: MockUser, now = Date.now()): boolean {
   return true
 }
 
+/** Spends a passed check of the user's bound number of the given type (e.g. "4" before binding a receiving account). */
+export function takePhoneCheck(userId: number, type: string, now = Date.now()): boolean {
+  const v = verified.get(userId)
+  if (!v || v.expires <= now || v.type !== type) return false
+  verified.delete(userId)
+  return true
+}
+
 function secret(ctx: OpContext, name: string): string {
   const v = ctx.params[name]
   return typeof v === 'string' ? v : ''

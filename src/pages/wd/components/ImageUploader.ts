@@ -69,12 +69,14 @@ export interface SoloImageHost {
  * Fills one image field of a form: ignored while an upload runs; sets the page's upload flag,
  * uploads the chosen image and puts its stored address into the field. Cancelling changes nothing.
  */
-export async function soloChooseImage(host: SoloImageHost, field: string, flag = 'uploading'): Promise<void> {
+export async function soloChooseImage(host: SoloImageHost, field: string, flag = 'uploading', folder?: string): Promise<void> {
   if (host[flag]) return
   const file = await chooseOneImage()
   if (!file || host[flag]) return
   host[flag] = true
   await new ImageUploader([file], {
+    // a form of personal documents names its own (private) folder
+    folder,
     complete: (results) => {
       host[flag] = false
       const path = results[0]?.path
