@@ -118,6 +118,7 @@ const PICTURES: Record<string, Draw> = {
   // back arrows
   '278.png': () => chevron('left', DARK), '324.png': () => chevron('left', DARK), '330.png': () => chevron('left', DARK),
   '115.png': () => chevron('left', '#fff'), 'video/img/back.png': () => chevron('left', '#fff'),
+  '166.png': () => chevron('left', '#fff'),
   // arrows to the right (rows, "查看全部", shop rows)
   ...Object.fromEntries(['69.png', '74.png', '77.png', '80.png', '134.png', '139.png', '146.png', '271.png', '273.png', '282.png', '304.png', '353.png', '364.png', 'n-2.png', 'n-15.png'].map((n) => [n, () => chevron('right', GREY)])),
   // sort arrows

@@ -4,7 +4,8 @@
 // frozen while the order runs, settled when it completes, taken back when a paid order closes.
 import { avatarImage, createRandom, defineModule, formatDateTime, ReplyError, type OpContext } from '../core'
 import { createUser, findUserById, findUserByMobile, listUsers, maskMobile, type MockUser } from './users'
-import { findOrder, ordersOf, seedMany } from './orders'
+import { catalogue, goodsThumb } from './catalogue'
+import { createOrders, findOrder, markPaid, ordersOf, seedMany } from './orders'
 import {
   addCommission,
   commissionAccount,
@@ -355,6 +356,22 @@ export default defineModule({
       if (findUserByMobile(mobile)) throw new ReplyError('该手机号已注册')
       const u = createUser({ mobile, inviter_id: inviter.id, nickname: String(body.nickname ?? '') || undefined })
       return { id: u.id, invite_code: u.invite_code }
+    },
+    // {mobile, money}: that member places an order for `money` yuan and pays it
+    teamOrder: (body) => {
+      const buyer = findUserByMobile(String(body.mobile ?? ''))
+      if (!buyer) throw new ReplyError('用户不存在')
+      const money = Number(body.money)
+      if (!Number.isFinite(money) || money <= 0 || money > 100000) throw new ReplyError('金额不正确')
+      const g = catalogue().goods[0]
+      const [sn] = createOrders(buyer.id, {
+        receiver: { real_name: buyer.real_name || buyer.nickname, mobile: buyer.mobile },
+        shops: [{ shop_id: g?.shop_id ?? 1, lines: [{ goods_id: g?.aid ?? 1, sku_id: '0', num: 1, price: money, name: g?.name ?? '商品', thumb: g ? goodsThumb(g) : '', sku_name: '' }], goods_money: money, freight: 0, coupon_money: 0, pay_money: money, remark: '' }],
+      })
+      const paid = markPaid(buyer.id, sn, 'balance')
+      if (!paid.ok) throw new ReplyError(paid.msg)
+      syncCommissions()
+      return { order_sn: sn }
     },
     // {mobile?}: the commission account of a member (default the demo member)
     account: (body) => {

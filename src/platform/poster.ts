@@ -140,14 +140,18 @@ const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
 let lastPath = ''
 
 /** Paints the poster; resolves the picture's address, or ok false when the canvas fails. */
-export async function paintPoster(input: PosterInput, opts: { scale?: number } = {}): Promise<{ ok: boolean; path: string; errMsg: string }> {
+export function paintPoster(input: PosterInput, opts: { scale?: number } = {}): Promise<{ ok: boolean; path: string; errMsg: string }> {
+  return paintOps(posterLayout(input), POSTER_WIDTH, POSTER_HEIGHT, opts)
+}
+
+/** Paints draw ops on a picture of `width` by `height` units (the poster, the invitation's page picture). */
+export async function paintOps(ops: DrawOp[], width: number, height: number, opts: { scale?: number } = {}): Promise<{ ok: boolean; path: string; errMsg: string }> {
   const scale = opts.scale ?? 2
   try {
-    const ops = posterLayout(input)
     const images = await Promise.all(ops.map((op) => (op.kind === 'image' ? loadImage(op.src) : Promise.resolve(null))))
     const canvas = document.createElement('canvas')
-    canvas.width = POSTER_WIDTH * scale
-    canvas.height = POSTER_HEIGHT * scale
+    canvas.width = Math.round(width * scale)
+    canvas.height = Math.round(height * scale)
     const ctx = canvas.getContext('2d')
     if (!ctx) return { ok: false, path: '', errMsg: 'poster:fail no canvas' }
     ctx.scale(scale, scale)
