@@ -120,6 +120,10 @@ test('recharge by WeChat Pay: the provider confirms, the balance and the ledger 
   await rc.locator('[data-test="amount"]').fill('88.8')
   await expect(rc.locator('[data-test="product"].rc-box--on')).toHaveCount(0)
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/recharge.png` })
+  let orders = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/636f632a12277')) orders++
+  })
   const created = page.waitForRequest((r) => r.url().includes('/636f632a12277'))
   await rc.locator('[data-test="recharge-submit"]').dblclick()
   const body = new URLSearchParams((await created).postData() ?? '')
@@ -130,6 +134,7 @@ test('recharge by WeChat Pay: the provider confirms, the balance and the ledger 
   expect((await summary(request, m.token)).user_money).toBe('0.00')
   await sim.locator('[data-sim-button="pay"]').click()
   await expect.poll(() => topPath(page)).toBe('/pages/tabBar/myhb/myhb')
+  expect(orders).toBe(1)
   expect((await summary(request, m.token)).user_money).toBe('88.80')
 
   await navigate(page, 'navigateTo', '/pages/wd/balanceDetail/balanceDetail')
@@ -236,6 +241,11 @@ test('bind WeChat with an SMS code, withdraw part of the balance with the passwo
   await home.locator('[data-test="frozen-column"]').click()
   await expect(top(page, 'amountFrozen').locator('[data-test="frozen-state"]')).toHaveText('状态：已解冻')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/frozen.png` })
+
+  // the password went only into the request body: not into an address, the storage or the log
+  const seen = await page.evaluate(() => location.href + JSON.stringify(localStorage) + JSON.stringify(sessionStorage))
+  expect(seen).not.toContain(PW)
+  expect(JSON.stringify(await (await request.get('/__mock/log')).json())).not.toContain(PW)
   expect(errors).toEqual([])
 })
 

@@ -138,6 +138,12 @@ describe('withdrawals', () => {
     expect(rec.slice(0, 2).map((w: any) => w.check_status)).toEqual(['3', '2'])
   })
 
+  it('draws a commission withdrawal from the commission account, not the balance', async () => {
+    const before = demo().user_money
+    expect((await withdraw({ money: '5', type: 'yongjin' })).msg).toBe('可提现佣金不足')
+    expect(demo().user_money).toBe(before)
+  })
+
   it('keeps records and accounts to their owner', async () => {
     expect((await mock.call(WALLET_OPS.withdrawals, {}, { token: fresh })).data.total).toBe(0)
     const accounts = (await mock.call(WALLET_OPS.accounts, {}, { token: fresh })).data
