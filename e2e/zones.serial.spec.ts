@@ -134,3 +134,15 @@ test.describe('promotion records that change the mock', () => {
     expect(errors).toEqual([])
   })
 })
+
+test('a draw spends one chance, once for a double tap', async ({ page, request, errors }) => {
+  await prepare(page, { user: await demoUser(request) })
+  await page.goto('/#/pages/ddgl/drawthezone/drawthezone')
+  const chances = activePage(page).locator('[data-test="draw-chances"] b')
+  await expect(chances).not.toHaveText('0')
+  const before = Number(await chances.textContent())
+  await activePage(page).locator('[data-test="draw-go"]').dblclick()
+  await expect(page.locator('[data-test="draw-result"]')).toBeVisible({ timeout: 8000 })
+  await expect(chances).toHaveText(String(before - 1))
+  expect(errors).toEqual([])
+})

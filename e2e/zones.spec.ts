@@ -25,6 +25,25 @@ test.describe('promotion zones', () => {
     expect(errors).toEqual([])
   })
 
+  test('at the end of the running slot the list starts over on the next one', async ({ page, errors }) => {
+    await prepare(page)
+    const now = new Date()
+    // a minute before the end of today's 12:00 slot, in the browser's own time
+    await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 13, 59, 57) })
+    await page.goto('/#/pages/sy/killList/killList')
+    const tabs = activePage(page).locator('[data-test="slot-tab"]')
+    await expect(tabs.first()).toContainText('12:00')
+    await expect(activePage(page).locator('[data-test="lu-count-down"]')).toContainText('00:00:0')
+    const reload = page.waitForRequest((r) => r.url().includes('/c6e1000000001') && r.url().includes('start=14'))
+    await page.clock.runFor(4000)
+    await reload
+    await expect(tabs.first()).toContainText('14:00')
+    await expect(tabs.first()).toContainText('抢购中')
+    await expect(tabs.first()).toHaveClass(/kl-tab--on/)
+    await expect(activePage(page).locator('[data-test="lu-count-down"]')).toContainText('01:59:5')
+    expect(errors).toEqual([])
+  })
+
   test('a bargain card opens its details; the rules popup shows the article', async ({ page, errors }) => {
     await prepare(page)
     await page.goto('/#/pages/sy/sectionBargain/sectionBargain')
