@@ -1,7 +1,7 @@
 // Parcel traces for the one logistics page: an order's parcel, the goods sent back in an
 // after-sales case, a mailed lottery prize. Only the member's own parcels are told.
 import { defineModule, staticImage, type OpContext } from '../core'
-import { findOrder, parcelsOf } from './orders'
+import { findOrder, parcelsOf, prizeParcel } from './orders'
 import { prizeParcelOf } from './promo-zones'
 import { caseParcel } from './aftersales'
 
@@ -49,7 +49,8 @@ function caseTrace(ctx: OpContext) {
 
 function prizeTrace(ctx: OpContext) {
   const user = ctx.requireUser()
-  const prize = prizeParcelOf(user.id, ctx.str('id'))
+  // the prize records live with the lottery; the order store keeps the parcels of its own seed
+  const prize = prizeParcelOf(user.id, ctx.str('id')) ?? prizeParcel(user.id, ctx.str('id'))
   if (!prize) return ctx.fail('奖品记录不存在')
   if (!prize.parcel) return ctx.fail('奖品暂未寄出')
   return ctx.ok(logisticsInfo(prize.parcel, prize.order_sn))
