@@ -96,9 +96,14 @@ function blank(userId: number, aid: number): Application {
 function feesOf(industryId: string, timeId: string): { enter_money: string; service_fee: string; money: string } {
   const ind = INDUSTRIES.find((i) => i.aid === industryId)
   const dur = DURATIONS.find((d) => d.aid === timeId)
-  const service = dur ? SERVICE_FEE_PER_YEAR * dur.years : 0
-  const deposit = ind ? ind.deposit : 0
-  return { enter_money: service.toFixed(2), service_fee: deposit.toFixed(2), money: (service + deposit).toFixed(2) }
+  // nothing is priced until it is chosen (the form shows its "0.00" placeholder)
+  const service = dur ? SERVICE_FEE_PER_YEAR * dur.years : null
+  const deposit = ind ? ind.deposit : null
+  return {
+    enter_money: service === null ? '' : service.toFixed(2),
+    service_fee: deposit === null ? '' : deposit.toFixed(2),
+    money: service === null || deposit === null ? '' : (service + deposit).toFixed(2),
+  }
 }
 
 /** The demo member's application: refused once, so the reason and a prefilled form can be seen. */

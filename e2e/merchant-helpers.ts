@@ -1,0 +1,40 @@
+// Shared steps of the merchant-entry browser tests.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, freshMobile, activePage } from './fixtures'
+
+export const PAGES = {
+  start: '/pages/wd/settlementMerchant/settlementMerchant',
+  auth: '/pages/wd/informationAuthentication/informationAuthentication',
+  review: '/pages/wd/reviewSubmit/reviewSubmit',
+}
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201ffa3a9d6f60000000049454e44ae426082', 'hex')
+const SHOTS = process.env.MERCHANT_SHOTS
+
+export const top = (page: Page, name: string) => activePage(page).locator(`[data-page="${name}"]`)
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+export async function freshMember(request: APIRequestContext): Promise<{ mobile: string; token: string; user: Record<string, unknown> }> {
+  const mobile = freshMobile('137')
+  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
+  expect(sent.code, sent.msg).toBe(1)
+  let code = ''
+  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code ?? '')).toMatch(/^\d{4}$/)
+  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
+  expect(res.code, res.msg).toBe(1)
+  const user = res.data.userinfo as Record<string, unknown>
+  return { mobile, token: String(user.user_token), user }
+}
+
+export async function upload(page: Page, tile: ReturnType<Page['locator']>) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles({ name: 'doc.png', mimeType: 'image/png', buffer: PNG })
+  await expect(tile.locator('img')).toHaveAttribute('src', /\/uploads\/.+sig=/)
+}
+
+export async function pickFirst(page: Page) {
+  await page.locator('[data-test="picker-ok"]:visible').click()
+}
