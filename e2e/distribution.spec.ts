@@ -116,11 +116,26 @@ test('the rebate page: two tabs, one chart at a time, dragged sideways to the se
   // a commission taken back shows its "-" row
   await expect(p.locator('[data-test="detail-money"]', { hasText: /^\s*-/ }).first()).toBeVisible()
 
+  // yesterday to today in the calendar, then 确定 reloads the rows of that range
   await p.locator('[data-test="open-calendar"]').click()
   await expect(page.locator('[data-test="date-popup"]')).toContainText('日期选择')
+  const days = page.locator('[data-test="date-popup"] .van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').filter({ hasText: /\d/ })
+  await expect(days.last()).toBeVisible()
+  await days.nth((await days.count()) - 2).click()
+  await days.last().click()
+  const ranged = page.waitForRequest((r) => r.url().includes('/d150000000007') && !!new URL(r.url()).searchParams.get('start_time'))
   await page.locator('[data-test="date-ok"]').click()
+  const req = new URL((await ranged).url())
+  const [yesterday, today] = await page.evaluate(() => {
+    const f = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const d = new Date()
+    return [f(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)), f(d)]
+  })
+  expect([req.searchParams.get('type'), req.searchParams.get('start_time'), req.searchParams.get('end_time')]).toEqual(['8', yesterday, today])
   await expect(page.locator('[data-test="date-popup"]')).toBeHidden()
   await expect(p.locator('[data-test="detail-row"]').first()).toBeVisible()
+  const shown = await p.locator('[data-test="detail-row"] .rb-row__time').allTextContents()
+  expect(shown.every((t) => t.startsWith(yesterday) || t.startsWith(today))).toBe(true)
   expect(errors).toEqual([])
 })
 
