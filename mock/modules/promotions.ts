@@ -1035,8 +1035,8 @@ export default defineModule({
       const user = ctx.requireUser()
       const goodsText = ctx.str('goods_id')
       if (!goodsText) {
-        const q = new URLSearchParams({ id: user.invite_code ?? '' })
-        const url = `${origin(ctx)}/#/pages/user/login/register/index?${q.toString()}`
+        // The same link the invitation page shares: the web front's registration page.
+        const url = `${origin(ctx)}/h5/#/pages/user/login/register/index?id=${encodeURIComponent(user.invite_code ?? '')}&phone=${encodeURIComponent(user.mobile ?? '')}`
         const qrcode_url = await qrPicture(url)
         if (!qrcode_url) return ctx.fail('二维码生成失败')
         return ctx.ok({ qrcode_url, url })
