@@ -19,6 +19,7 @@ import aftersales from './aftersales'
 import logistics from './logistics'
 import ledger from './ledger'
 import payment from './payment'
+import points from './points'
 import member from './member'
 import wallet from './wallet'
 import promotions from './promotions'
@@ -48,6 +49,7 @@ export const modules: MockModule[] = [
   logistics,
   ledger,
   payment,
+  points,
   member,
   promotions,
   promoZones,

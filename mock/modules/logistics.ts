@@ -4,6 +4,7 @@ import { defineModule, staticImage, type OpContext } from '../core'
 import { findOrder, parcelsOf, prizeParcel } from './orders'
 import { prizeParcelOf } from './promo-zones'
 import { caseParcel } from './aftersales'
+import { pointsParcel } from './points'
 
 const LOGOS: Record<string, string> = {
   顺丰速运: 'SF',
@@ -32,7 +33,11 @@ function orderParcel(ctx: OpContext) {
   // The after-sales cards send the order number here, the order pages the order's id.
   const key = ctx.str('order_id')
   const order = key ? findOrder(user.id, key) : null
-  if (!order) return ctx.fail('订单不存在')
+  if (!order) {
+    // points orders pass their own id, in a range of its own
+    const points = key ? pointsParcel(user.id, key) : null
+    return points ? ctx.ok(logisticsInfo(points, points.order_sn)) : ctx.fail('订单不存在')
+  }
   const parcels = parcelsOf(user.id, order.aid) ?? []
   if (!parcels.length) return ctx.fail('订单暂未发货，暂无物流信息')
   return ctx.ok(logisticsInfo(parcels[0], String(order.order_sn)))

@@ -7,6 +7,7 @@ import catalogue from './catalogue'
 import orders from './orders'
 import ledger, { ledgerOf } from './ledger'
 import payment, { lotteryChances, pointsOrdersOf, PROVIDER_OPS } from './payment'
+import points from './points'
 
 let mock: TestMock
 let token = ''
@@ -14,7 +15,7 @@ let other = ''
 const PW = '135790'
 
 beforeAll(async () => {
-  mock = await startTestMock({ modules: [users, catalogue, orders, ledger, payment] })
+  mock = await startTestMock({ modules: [users, catalogue, orders, ledger, payment, points] })
 })
 afterAll(() => mock.close())
 beforeEach(() => {

@@ -8,12 +8,13 @@
 // state and moves the money, so a second payment (a double tap, a balance payment raced
 // with a provider's confirmation) is refused and moves nothing.
 import { randomBytes } from 'node:crypto'
-import { createRandom, defineModule, formatDateTime, goodsImage, ReplyError, type MockUser, type OpContext } from '../core'
+import { defineModule, goodsImage, ReplyError, type MockUser, type OpContext } from '../core'
 import { checkPayPassword, findUserById, findUserByMobile } from './users'
 import { changeBalance, fromCents, toCents } from './ledger'
 import { createOrders, findOrder, markPaid, payableOf } from './orders'
 import { catalogue, goodsThumb } from './catalogue'
 import { findRecharge, settleRecharge } from './wallet'
+import { createPointsOrder, earnForOrder, findPointsOrder, payPointsOrder, setPointsPaySeconds, type PointsOrderRow } from './points'
 
 export const MERCHANT_NAME = 'Quorin会员商店'
 
@@ -43,100 +44,9 @@ export const PAUSE_MS = 15 * 60 * 1000
 /** A provider's payment order is good for this long (and never past the order's own pay time). */
 export const PAY_ORDER_MS = 30 * 60 * 1000
 
-// ---- points orders (the points mall will grow this store) ----
+// ---- points orders: the points mall's store (points.ts) ----
 
-export interface PointsOrderRow {
-  aid: number
-  user_id: number
-  order_sn: string
-  order_type: number
-  /** "0" unpaid, "1" paid, "2" shipped, "4" completed, "-1" cancelled */
-  status: string
-  pay_status: number
-  pay_type: string
-  /** cents */
-  payable_money: number
-  goods_money: number
-  integral_reduce: number
-  created_at: number
-  pay_time: string
-  pay_deadline: number
-  is_remind: { info: number; hour: number }
-  order_address: Record<string, unknown>
-  goods_integral: Array<{ goods_thumb: string; goods_name: string; goods_integral: number; shop_price: string; num: number }>
-}
-
-let points: PointsOrderRow[] = []
-let nextPointsAid = 1
-let pointsPaySeconds = 30 * 60
-
-function settlePoints(o: PointsOrderRow, now = Date.now()): PointsOrderRow {
-  if (o.status === '0' && now > o.pay_deadline) o.status = '-1'
-  return o
-}
-
-function findPoints(userId: number, sn: string): PointsOrderRow | null {
-  const o = points.find((p) => p.user_id === userId && p.order_sn === sn)
-  return o ? settlePoints(o) : null
-}
-
-/** The points order record as the app reads it (`PointsOrder`). */
-export function pointsOrderView(o: PointsOrderRow, now = Date.now()) {
-  settlePoints(o, now)
-  return {
-    aid: o.aid,
-    user_id: o.user_id,
-    order_sn: o.order_sn,
-    order_type: o.order_type,
-    status: o.status,
-    pay_status: o.pay_status,
-    pay_type: o.pay_type,
-    payable_money: fromCents(o.payable_money),
-    real_money: fromCents(o.payable_money),
-    goods_money: fromCents(o.goods_money),
-    integral_reduce: o.integral_reduce,
-    create_time: formatDateTime(new Date(o.created_at)),
-    pay_time: o.pay_time,
-    cancel_time: o.status === '0' ? Math.max(0, Math.floor((o.pay_deadline - now) / 1000)) : 0,
-    is_remind: { ...o.is_remind },
-    order_address: { ...o.order_address },
-    goods_integral: o.goods_integral.map((g) => ({ ...g })),
-  }
-}
-
-/** A new unpaid points order (the points mall's exchange creates them through this). */
-export function createPointsOrder(
-  userId: number,
-  input: { money: number; integral: number; goods: PointsOrderRow['goods_integral']; address?: Record<string, unknown> },
-  at = Date.now(),
-): PointsOrderRow {
-  const aid = nextPointsAid++
-  const cents = toCents(input.money)
-  const o: PointsOrderRow = {
-    aid,
-    user_id: userId,
-    order_sn: `JF${formatDateTime(new Date(at)).replace(/\D/g, '').slice(0, 14)}${String(aid).padStart(4, '0')}`,
-    order_type: 4,
-    status: '0',
-    pay_status: 0,
-    pay_type: '',
-    payable_money: cents,
-    goods_money: cents,
-    integral_reduce: input.integral,
-    created_at: at,
-    pay_time: '',
-    pay_deadline: at + pointsPaySeconds * 1000,
-    is_remind: { info: 0, hour: 24 },
-    order_address: { ...(input.address ?? {}) },
-    goods_integral: input.goods,
-  }
-  points.push(o)
-  return o
-}
-
-export function pointsOrdersOf(userId: number): PointsOrderRow[] {
-  return points.filter((p) => p.user_id === userId).map((p) => settlePoints(p))
-}
+export { createPointsOrder, pointsOrdersOf, pointsOrderView, type PointsOrderRow } from './points'
 
 // ---- what is being paid ----
 
@@ -148,7 +58,7 @@ type Target =
 function targetOf(userId: number, order_sn: string): Target | null {
   const sn = String(order_sn ?? '').trim()
   if (!sn) return null
-  const p = findPoints(userId, sn)
+  const p = findPointsOrder(userId, sn)
   if (p) {
     const state = p.status === '0' ? 'unpaid' : p.status === '-1' ? 'closed' : 'paid'
     const seconds_left = state === 'unpaid' ? Math.max(0, Math.floor((p.pay_deadline - Date.now()) / 1000)) : 0
@@ -165,23 +75,15 @@ function refusal(t: Target): string {
   return t.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付'
 }
 
-/** Settles the order as paid by `payType`; one step, so it happens once. Points orders also take their points. */
+/** Settles the order as paid by `payType`; one step, so it happens once. Points orders also take their points, shop orders earn some. */
 function settle(userId: number, t: Target, payType: 'balance' | 'wxpay' | 'alipay'): { ok: true } | { ok: false; msg: string } {
   // a recharge credits the wallet, so only a provider can pay it
   if (t.kind === 'recharge') return payType === 'balance' ? { ok: false, msg: '充值订单不能使用余额支付' } : settleRecharge(userId, t.order_sn, payType === 'wxpay' ? 'wx' : 'alipay')
-  if (t.kind === 'points') {
-    const o = t.order
-    if (settlePoints(o).status !== '0') return { ok: false, msg: refusal({ ...t, state: o.status === '-1' ? 'closed' : 'paid' }) }
-    const user = findUserById(userId)!
-    if (user.score < o.integral_reduce) return { ok: false, msg: '积分不足' }
-    user.score -= o.integral_reduce
-    o.status = '1'
-    o.pay_status = 1
-    o.pay_type = payType
-    o.pay_time = formatDateTime(new Date())
-    return { ok: true }
-  }
-  return markPaid(userId, t.order_sn, payType === 'wxpay' ? 'wechat' : payType)
+  if (t.kind === 'points') return payPointsOrder(userId, t.order_sn, payType)
+  const paid = markPaid(userId, t.order_sn, payType === 'wxpay' ? 'wechat' : payType)
+  // a paid shop order earns its points
+  if (paid.ok) earnForOrder(userId, t.order_sn, t.cents)
+  return paid
 }
 
 // ---- the balance payment's password tries ----
@@ -299,41 +201,8 @@ function paidResult(userId: number, sn: string) {
 // ---- seed ----
 
 function seed(): void {
-  points = []
-  nextPointsAid = 1
-  pointsPaySeconds = 30 * 60
   payOrders = new Map()
   tries.clear()
-  const rng = createRandom('payment')
-  const demo = findUserByMobile('13800000000')
-  if (!demo) return
-  const address = {
-    address_id: 1,
-    receiver_name: '林晓',
-    receiver_mobile: '13800000000',
-    sex: '2',
-    label_name: '家',
-    province: '北京市',
-    city: '北京市',
-    district: '朝阳区',
-    receiver_address: '望京街道阜通东大街6号',
-    remark: '',
-    express_price: '0.00',
-  }
-  const now = Date.now()
-  // one waiting for payment (good for a day, so the demo can pay it), one paid earlier
-  const unpaid = createPointsOrder(
-    demo.id,
-    { money: 19.9, integral: 800, goods: [{ goods_thumb: goodsImage(rng.int(1, 40)), goods_name: '保温随行杯 450ml', goods_integral: 800, shop_price: '19.90', num: 1 }], address },
-    now - 10 * 60 * 1000,
-  )
-  unpaid.pay_deadline = now + 24 * 3600 * 1000
-  const paid = createPointsOrder(
-    demo.id,
-    { money: 0, integral: 1200, goods: [{ goods_thumb: goodsImage(rng.int(1, 40)), goods_name: '棉麻收纳篮（两只装）', goods_integral: 1200, shop_price: '0.00', num: 1 }], address },
-    now - 6 * 24 * 3600 * 1000,
-  )
-  Object.assign(paid, { status: '2', pay_status: 1, pay_type: 'integral', pay_time: formatDateTime(new Date(now - 6 * 24 * 3600 * 1000 + 60000)) })
 }
 
 function userOf(body: Record<string, any>): MockUser {
@@ -366,14 +235,6 @@ export default defineModule({
         cancel_time: info.seconds_left,
         pay_status: info.state === 'paid' ? 1 : 0,
       })
-    },
-
-    // a points order, whole
-    post6415509c196eb: (ctx) => {
-      const user = ctx.requireUser()
-      const o = findPoints(user.id, ctx.str('order_sn'))
-      if (!o) return ctx.fail('订单不存在')
-      return ctx.ok(pointsOrderView(o))
     },
 
     // the balance payment, behind the payment password
@@ -495,12 +356,12 @@ export default defineModule({
       const seconds = Number(body.seconds)
       if (!Number.isFinite(seconds) || seconds < 0) throw new ReplyError('seconds must be a number ≥ 0')
       if (body.order_sn) {
-        const o = points.find((p) => p.order_sn === String(body.order_sn) && p.user_id === userOf(body).id)
+        const o = findPointsOrder(userOf(body).id, String(body.order_sn))
         if (!o) throw new ReplyError('订单不存在')
         o.pay_deadline = Date.now() + seconds * 1000
         return { order_sn: o.order_sn, seconds }
       }
-      pointsPaySeconds = seconds
+      setPointsPaySeconds(seconds)
       return { paySeconds: seconds }
     },
   },
