@@ -31,7 +31,7 @@ function mountDetail(kind: 'bargain' | 'presale' | 'special', detail: Record<str
     $api: { get: call, post: call },
     $store: { themeColor: {}, token: opts.signedIn ? 't' : '', userInfo: opts.signedIn ? { id: 1, invite_code: 'AB&C', nickname: '会员' } : '', cartNum: 0 },
     $message: { info: vi.fn() },
-    $urouter: { navigateTo: vi.fn(ok), switchTab: vi.fn(ok), navigateBack: vi.fn(ok) },
+    $urouter: { navigateTo: vi.fn((_: unknown) => ok()), switchTab: vi.fn(ok), navigateBack: vi.fn(ok) },
     STATIC_URL: '/s/',
     StatusBarRpx: 0,
     StatusBar: 0,
@@ -92,7 +92,7 @@ describe('promotion detail hand-overs', () => {
     await flushPromises()
     expect(vm.isokaddress.aid).toBe(3)
     vm.directlyOrderFunc()
-    expect(mocks.$urouter.navigateTo.mock.calls[0][0].params).toMatchObject({ sku_id: '77', address_id: '3' })
+    expect((mocks.$urouter.navigateTo.mock.calls[0]![0] as any).params).toMatchObject({ sku_id: '77', address_id: '3' })
     vm.shareUrl = ''
     expect(vm.shareInfo.href).toBe('/h5/#/pages/merchand-detail?goods_id=5&activity_id=3001&code=AB%26C')
     vm.unload()
@@ -113,7 +113,7 @@ describe('promotion detail hand-overs', () => {
     expect(vm.popupShow1665473235250).toBe(true)
     vm.num = 4
     vm.queryMessageFunc()
-    const url = mocks.$urouter.navigateTo.mock.calls[0][0] as string
+    const url = mocks.$urouter.navigateTo.mock.calls[0]![0] as string
     expect(Object.fromEntries(new URLSearchParams(url.split('?')[1]))).toMatchObject({ goods_id: '5', sku_id: '101', activity_id: '3001', num: '1', address_id: '1' })
     vm.unload()
   })
