@@ -23,7 +23,7 @@ import { apiUrls } from '@/common/api/apiUrls'
 import Home, { LATE_WAIT_MS, POSITION_WAIT_MS } from './home.vue'
 
 const FEED = apiUrls.post64184ac1cafc3
-const LATE = [apiUrls.post641590baa0d47, apiUrls.post641e5f0526964, apiUrls.post641aecd93aa49, apiUrls.post641e88b843d57]
+const LATE: string[] = [apiUrls.post641590baa0d47, apiUrls.post641e5f0526964, apiUrls.post641aecd93aa49, apiUrls.post641e88b843d57]
 const regeo = (lng: number, lat: number) => [
   { desc: '某处', longitude: lng, latitude: lat, regeocodeData: { addressComponent: { province: '上海市', city: [], district: '浦东新区', adcode: '310115' } } },
 ]
