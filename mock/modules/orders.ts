@@ -466,16 +466,25 @@ export function payableOf(
   return { money: paid.reduce((n, r) => n + r.real_money, 0) / 100, seconds_left: 0, order_sns: batch.map((r) => r.order_sn), state: paid.length ? 'paid' : 'closed' }
 }
 
+/** Why the batch of `order_sn` cannot be paid now, in the member's words; null while it can. */
+export function payRefusal(userId: number, order_sn: string): string | null {
+  const info = payableOf(userId, order_sn)
+  if (!info) return '订单不存在'
+  if (info.state === 'paid') return '订单已支付，请勿重复支付'
+  if (info.state === 'unpaid') return null
+  const pre = presaleOf(userId, order_sn)
+  if (pre?.status === '7') return '尾款支付时间未到，请在' + time(pre.balance_start) + '后支付'
+  if (pre?.status === '0') return '请先支付定金'
+  return '订单已关闭'
+}
+
 /** Pays the whole batch (or a presale balance) exactly once; refuses a paid, cancelled or expired one. */
 export function markPaid(userId: number, order_sn: string, pay_type: string): { ok: true } | { ok: false; msg: string } {
-  const info = payableOf(userId, order_sn)
-  if (!info) return { ok: false, msg: '订单不存在' }
-  if (info.state === 'paid') return { ok: false, msg: '订单已支付，请勿重复支付' }
+  const refused = payRefusal(userId, order_sn)
+  if (refused) return { ok: false, msg: refused }
+  const info = payableOf(userId, order_sn)!
   const now = Date.now()
   const pre = presaleOf(userId, order_sn)
-  if (info.state === 'closed' && pre?.status === '7') return { ok: false, msg: '尾款支付时间未到，请在' + time(pre.balance_start) + '后支付' }
-  if (info.state === 'closed' && pre?.status === '0') return { ok: false, msg: '请先支付定金' }
-  if (info.state === 'closed') return { ok: false, msg: '订单已关闭' }
   if (pre) {
     pre.status = '1'
     pre.real_money = pre.payable_money

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { defineModule, goodsImage, ReplyError, type MockUser, type OpContext } from '../core'
 import { checkPayPassword, findUserById, findUserByMobile } from './users'
 import { changeBalance, fromCents, toCents } from './ledger'
-import { createOrders, findOrder, markPaid, payableOf } from './orders'
+import { createOrders, findOrder, markPaid, payableOf, payRefusal } from './orders'
 import { catalogue, goodsThumb } from './catalogue'
 import { findRecharge, settleRecharge } from './wallet'
 import { createPointsOrder, earnForOrder, findPointsOrder, payPointsOrder, setPointsPaySeconds, type PointsOrderRow } from './points'
@@ -71,7 +71,12 @@ function targetOf(userId: number, order_sn: string): Target | null {
   return { kind: 'shop', order_sn: sn, cents: toCents(info.money), state: info.state, seconds_left: info.seconds_left }
 }
 
-function refusal(t: Target): string {
+function refusal(t: Target, userId: number): string {
+  if (t.kind === 'shop' && t.state === 'closed') {
+    // a presale balance before its window, or a deposit not yet paid, says so
+    const why = payRefusal(userId, t.order_sn)
+    if (why && why !== '订单已关闭') return why
+  }
   return t.state === 'paid' ? '订单已支付，请勿重复支付' : '订单已关闭，无法支付'
 }
 
@@ -101,7 +106,7 @@ function balancePay(ctx: OpContext) {
   const t = targetOf(user.id, ctx.str('order_sn'))
   // An order that cannot be paid here any more sends the member away from the cashier (code 2).
   if (!t) return ctx.fail('订单不存在', 2)
-  if (t.state !== 'unpaid') return ctx.fail(refusal(t), 2)
+  if (t.state !== 'unpaid') return ctx.fail(refusal(t, user.id), 2)
   if (t.kind === 'recharge') return ctx.fail('充值订单不能使用余额支付')
   if (!user.pay_password) return ctx.fail('您还没设置过支付密码')
   const paused = pauseLeft(user)
@@ -151,7 +156,7 @@ function newPayOrder(ctx: OpContext, provider: 'wxpay' | 'alipay'): PayOrder | {
   const user = ctx.requireUser()
   const t = targetOf(user.id, ctx.str('order_sn'))
   if (!t) return { msg: '订单不存在' }
-  if (t.state !== 'unpaid') return { msg: refusal(t) }
+  if (t.state !== 'unpaid') return { msg: refusal(t, user.id) }
   if (t.cents <= 0) return { msg: '订单金额不正确' }
   const po: PayOrder = {
     pay_id: (provider === 'wxpay' ? 'wx' : 'ap') + randomBytes(12).toString('hex'),
@@ -284,7 +289,7 @@ export default defineModule({
       const t = targetOf(po.user_id, po.order_sn)
       if (!t || t.state !== 'unpaid') {
         po.state = 'refused'
-        return ctx.fail(t ? refusal(t) : '订单不存在')
+        return ctx.fail(t ? refusal(t, po.user_id) : '订单不存在')
       }
       if (t.cents !== po.amount) {
         po.state = 'refused'

@@ -181,6 +181,8 @@ describe('presale', () => {
     expect(findOrder(1, sn)!.status).toBe('7')
     expect(payableOf(1, final)!.state).toBe('closed')
     expect(markPaid(1, final, 'wechat')).toMatchObject({ ok: false, msg: expect.stringContaining('尾款支付时间未到') })
+    // the cashier says why, too
+    expect(await call('wxpayOrder', { order_sn: final, wxpaytype: 'apppay', ismini: '0' })).toMatchObject({ code: 0, msg: expect.stringContaining('尾款支付时间未到') })
     await control('presaleWindow', { activity_id: a.activity_id, open: true })
     const bal = payableOf(1, final)!
     expect(bal.state).toBe('unpaid')
