@@ -296,6 +296,13 @@ describe('the goods detail chunks warmed by the boot script', () => {
 
   it('warms the page chunk and its sheet at once, the imported chunks once the details arrive', async () => {
     const scope = window as unknown as Record<string, any>
+    // the test document should not go and fetch the warmed files
+    const settings = scope.happyDOM?.settings
+    if (settings) {
+      settings.disableCSSFileLoading = true
+      settings.disableJavaScriptFileLoading = true
+      settings.handleDisabledFileLoadingAsSuccess = true
+    }
     let answer: (r: Response) => void = () => {}
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (answer = r))))
     document.head.querySelectorAll('link').forEach((l) => l.remove())

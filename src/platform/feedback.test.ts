@@ -50,5 +50,12 @@ describe('feedback', () => {
     previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png' })
     await shown('.van-image-preview__index')
     expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3')
+    // Closed before the test ends, so nothing of it is torn down after the document is gone.
+    click('.van-image-preview__close-icon')
+    await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.van-image-preview')
+      expect(!el || el.style.display === 'none').toBe(true)
+    }, { timeout: 10_000 })
+    await new Promise((r) => setTimeout(r, 400))
   })
 })
