@@ -151,6 +151,7 @@ export interface PointsOrderRow {
   /** the points goods whose stock it holds (0: none) */
   goods_id?: number
   parcel?: { express_name: string; express_no: string; shipped_at: number } | null
+  received_at?: number
   deleted?: boolean
 }
 
@@ -303,22 +304,22 @@ function traceOf(o: PointsOrderRow, now = Date.now()): Array<{ time: string; con
     [40, `【${o.order_address.district ?? ''}】快递员正在派件`],
   ] as const
   const events = steps
-    .map(([h, text]) => ({ at: p.shipped_at + h * 3600 * 1000, text }))
+    .map(([h, text]) => ({ at: p.shipped_at + h * 3600 * 1000, text: text as string }))
     .filter((e) => e.at <= now)
-  if (o.status === '4') events.push({ at: Math.max(p.shipped_at + 48 * 3600 * 1000, events[events.length - 1]?.at ?? 0), text: '已签收，感谢使用' })
+  if (o.status === '4') events.push({ at: Math.max(o.received_at ?? now, events[events.length - 1]?.at ?? 0), text: '已签收，感谢使用' })
   return events.map((e) => ({ time: formatDateTime(new Date(e.at)), context: e.text }))
 }
 
-/** The parcel of a shipped points order of the member's, for the logistics page; null when none. */
+/** The parcel of a shipped points order of the member's (trace oldest first), for the logistics page; null when none. */
 export function pointsParcel(userId: number, aid: string | number): { order_sn: string; express_name: string; express_no: string; events: Array<{ time: string; context: string }> } | null {
   const o = findPointsOrder(userId, aid)
   if (!o || !o.parcel) return null
-  return { order_sn: o.order_sn, express_name: o.parcel.express_name, express_no: o.parcel.express_no, events: traceOf(o).reverse() }
+  return { order_sn: o.order_sn, express_name: o.parcel.express_name, express_no: o.parcel.express_no, events: traceOf(o) }
 }
 
 function ship(o: PointsOrderRow, at = Date.now()): void {
   o.status = '2'
-  o.parcel = { express_name: COURIERS[o.aid % COURIERS.length], express_no: `SF${String(7000000000 + o.aid * 7919).slice(0, 12)}`, shipped_at: at }
+  o.parcel = { express_name: COURIERS[o.aid % COURIERS.length], express_no: String(7300000000000 + o.aid * 7919), shipped_at: at }
 }
 
 // ---- what the pages ask ----
@@ -467,11 +468,11 @@ function seedOrders(demo: MockUser, now: number): number {
   const done = make(3, now - 20 * day)
   pay(done, now - 20 * day + 60000, 'balance')
   ship(done, now - 19 * day)
-  done.status = '4'
+  Object.assign(done, { status: '4', received_at: now - 16 * day })
   const done2 = make(7, now - 35 * day)
   pay(done2, now - 35 * day + 60000, 'alipay')
   ship(done2, now - 34 * day)
-  done2.status = '4'
+  Object.assign(done2, { status: '4', received_at: now - 31 * day })
   // cancelled before payment
   const cancelled = make(8, now - 9 * day)
   cancelled.status = '-1'
@@ -628,6 +629,7 @@ export default defineModule({
       const o = heldOrder(ctx)
       if (o.status !== '2') return ctx.fail('当前订单无法确认收货')
       o.status = '4'
+      o.received_at = Date.now()
       return ctx.ok(null, '已确认收货')
     },
 
