@@ -1,6 +1,7 @@
 // Rules the distribution pages share: their back-end operations, date presets and the texts
 // and signs of their rows.
 import type { ColumnChartData } from '@/platform/column-chart'
+import { DEFAULT_CALENDAR, type CalendarQuery } from '@/components/lumo-calendar/calendar'
 
 type Rec = Record<string, any>
 
@@ -14,24 +15,9 @@ export const DIST_OPS = {
   rebateDetails: '/v1/d150000000007',
 }
 
-/** The calendar settings of the wallet and distribution lists. */
-export function calendarSettings() {
-  return {
-    width: 686,
-    background: '#ffffff',
-    borderRadius: [24, 24, 24, 24],
-    mode: 'range',
-    future: false,
-    changeTitle: true,
-    changeYear: true,
-    changeMonth: true,
-    yearArrowColor: '#666666',
-    monthArrowColor: '#999999',
-    startText: '',
-    endText: '',
-    activeBgColor: '#FD513D',
-    rangeBgColor: 'rgba(184,36,65,0.13)',
-  }
+/** The calendar settings of the wallet and distribution lists: the wallet's own look, a fresh copy each. */
+export function calendarSettings(): CalendarQuery {
+  return { ...DEFAULT_CALENDAR, borderRadius: [...DEFAULT_CALENDAR.borderRadius] }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
