@@ -1,4 +1,6 @@
 // Page-by-page loading for the member's lists whose footer is `load-more`.
+import { isOk, type Api } from '@/common/api/request'
+import type { Message } from '@/common/message'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -25,4 +27,48 @@ export function applyPage<T>(list: T[], page: number, reply: PageReply<T>): { st
   list.push(...reply.rows)
   const more = list.length < reply.total && reply.rows.length > 0
   return { state: more ? 'more' : 'noMore', next: more ? page + 1 : page }
+}
+
+/** A paged list page as `loadNextPage` drives it: the names these pages use. */
+export interface PagedListHost<T> {
+  $api: Api
+  $message: Message
+  dataList: T[]
+  status: FooterState
+  page: number
+  seq: number
+  isInit: boolean
+}
+
+/**
+ * Loads the next page of `op` into the host's list. A refusal or a lost reply leaves the footer
+ * on "more" for another try; a reply that comes after a start-over (`seq` moved on) is dropped.
+ */
+export async function loadNextPage<T>(vm: PagedListHost<T>, op: string, params: Record<string, unknown>, tag: string): Promise<void> {
+  if (vm.status !== 'more') return
+  vm.status = 'loading'
+  const seq = vm.seq
+  const page = vm.page
+  try {
+    const res = await vm.$api.post(op, { ...params, page })
+    if (seq !== vm.seq) return
+    if (!isOk(res?.data)) {
+      if (res?.data?.msg) vm.$message.info(String(res.data.msg))
+      vm.status = 'more'
+      return
+    }
+    const reply = readPage<T>(res.data.data)
+    if (!reply) {
+      vm.status = 'more'
+      return
+    }
+    const { state, next } = applyPage(vm.dataList, page, reply)
+    vm.status = state
+    vm.page = next
+  } catch (err) {
+    console.warn(`[${tag}] no reply`, err)
+    if (seq === vm.seq) vm.status = 'more'
+  } finally {
+    if (seq === vm.seq) vm.isInit = true
+  }
 }
