@@ -525,11 +525,11 @@ function userOf(body: Record<string, any>): MockUser {
 }
 
 export const POINTS_OPS = {
-  goodsDetail: 'post64155a0b1c2d1',
-  preview: 'post64155a0b1c2d2',
-  create: 'post64155a0b1c2d3',
-  records: 'post64155a0b1c2d4',
-  ledger: 'post64155a0b1c2d5',
+  goodsDetail: '64155a0b1c2d1',
+  preview: '64155a0b1c2d2',
+  create: '64155a0b1c2d3',
+  records: '64155a0b1c2d4',
+  ledger: '64155a0b1c2d5',
 } as const
 
 export const RECORD_TABS = ['', '0', '1', '2', '4', '-1']
@@ -560,7 +560,7 @@ export default defineModule({
           '<p>1. 每消费 1 元（实付金额）可获得 1 积分，订单支付成功后到账。</p>' +
           '<p>2. 积分可在积分商城兑换商品，部分商品需另付现金部分。</p>' +
           '<p>3. 兑换订单在支付时扣除积分；未支付的订单取消或超时后不扣积分。</p>' +
-          '<p>4. 兑换商品全国包邮，不支持退换。</p>',
+          '<p>4. 兑换商品全国包邮。</p>',
       }),
 
     [POINTS_OPS.goodsDetail]: (ctx) => {

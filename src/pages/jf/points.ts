@@ -117,6 +117,15 @@ export function ledgerFigure(moneyType: unknown, changeScore: unknown): { text: 
   return null
 }
 
+/** The mall's own operations (beside the key table's). */
+export const POINTS_API = {
+  goodsDetail: '/v1/64155a0b1c2d1',
+  preview: '/v1/64155a0b1c2d2',
+  create: '/v1/64155a0b1c2d3',
+  records: '/v1/64155a0b1c2d4',
+  ledger: '/v1/64155a0b1c2d5',
+} as const
+
 export const CASHIER = '/pages/sy/offerPay/offerPay'
 export const LOGISTICS = '/pages/ddgl/logisticsCheck/logisticsCheck'
 export const ORDER_DETAILS = '/pages/jf/orderDetails/orderDetails'
