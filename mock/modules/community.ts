@@ -596,7 +596,8 @@ export default defineModule({
     posts(body) {
       const count = Math.min(5000, Math.max(1, Number(body.count) || 1000))
       const rng = createRandom('community-many')
-      const writers = [...authors.keys()]
+      // Authors nobody blocks in the seed, so the demo member sees all of them.
+      const writers = [...authors.keys()].filter((id) => ![...blocks].some((k) => k.endsWith(`:${id}`)))
       for (let i = 0; i < count; i++) posts.push(makePost(rng, writers[i % writers.length], 100 + i * 4 + 2, { grassclassify_id: 1, create_at: BASE_TIME - 10_000_000_000 - i * 1000 }))
       return { total: posts.length }
     },
