@@ -46,6 +46,14 @@ test('a video post of the community opens the player; dragging moves to the next
   expect(stored).not.toBeNull()
   await page.locator('[data-comments] [data-close]').click()
   await expect(page.locator('[data-comments]')).toBeHidden()
+
+  // report from the share sheet: the feedback page for this video
+  await activePage(page).locator('[data-share]').first().click()
+  await page.locator('[data-test="share-feedback"]').click()
+  await expect.poll(() => topPath(page)).toBe('/pages/xtsz/feedBack/feedBack')
+  const query = await page.evaluate(() => location.hash)
+  expect(query).toContain('type=1')
+  expect(query).toContain(`id=${stored}`)
   expect(errors).toEqual([])
 })
 

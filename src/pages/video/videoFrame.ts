@@ -75,12 +75,6 @@ export const VideoFrameMixin = defineComponent({
       const row = (this as any).dataList[(this as any).k]
       this.$urouter.navigateTo({ url: '/pages/xtsz/feedBack/feedBack', params: { type: 1, id: row ? row.aid : '' } })
     },
-    copyLink() {
-      this.shareShow = false
-      const row = (this as any).dataList[(this as any).k]
-      const href = row ? `${location.origin}/#/pages/video/index/index?aid=${encodeURIComponent(row.aid)}` : location.href
-      platform.setClipboardData({ data: href })
-    },
     async follow(userId: unknown) {
       if (!this.signedIn()) return
       const reply = await videoRequest(VIDEO_OPS.follow, { idol_user_id: userId ?? '' })
