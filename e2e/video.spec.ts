@@ -1,6 +1,6 @@
 // Short videos: the player from the community, the drag to the next video, comments, the grid
 // and its viewer, seeking with the bar.
-import { test, expect, prepare, demoUser, swipe, appReady, topPath, activePage } from './fixtures'
+import { test, expect, prepare, demoUser, swipe, appReady, topPath, activePage, navigate } from './fixtures'
 import type { Page } from '@playwright/test'
 
 
@@ -57,13 +57,23 @@ test('a video post of the community opens the player; dragging moves to the next
   expect(errors).toEqual([])
 })
 
-test('signed out, a like opens the SMS sign-in page and sends nothing', async ({ page, errors }) => {
+test('signed out, a like opens the SMS sign-in page; the hidden player pauses and resumes, and lets go of its videos when closed', async ({ page, errors }) => {
   await prepare(page)
-  await page.goto('/#/pages/video/index/index')
+  await page.goto('/#/pages/tabBar/home/home')
   await appReady(page)
+  await navigate(page, 'navigateTo', '/pages/video/index/index')
   await playing(page, 0)
   await activePage(page).locator('[data-item="0"] [data-like]').click()
   await expect.poll(() => topPath(page)).toBe('/pages/dlzc/verificationLogin/verificationLogin')
+  // hidden under the sign-in page, the player pauses; back on top it plays again
+  const paused = () => page.evaluate(() => [...document.querySelectorAll('[data-video-page="player"] video')].every((v) => (v as HTMLVideoElement).paused))
+  await expect.poll(paused).toBe(true)
+  await page.evaluate(() => (window as any).__app.platform.navigateBack({ delta: 1 }))
+  await expect.poll(() => topPath(page)).toBe('/pages/video/index/index')
+  await playing(page, 0)
+  // closing the page lets go of every video
+  await page.evaluate(() => (window as any).__app.platform.navigateBack({ delta: 1 }))
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0)
   expect(errors).toEqual([])
 })
 
