@@ -153,3 +153,23 @@ test('the feed with picker moves to the chosen video', async ({ page, errors }) 
   await playing(page, 5)
   expect(errors).toEqual([])
 })
+
+test('the player asks for the next page of videos at the last loaded one', async ({ page, errors }) => {
+  test.setTimeout(90_000)
+  await prepare(page)
+  await page.goto('/#/pages/video/index/index')
+  await appReady(page)
+  await playing(page, 0)
+  // the feed's full height stands for the rows loaded
+  const height = () => page.evaluate(() => (document.querySelector('[data-video-page="player"] .vy-video-feed_track') as HTMLElement).offsetHeight)
+  const before = await height()
+  // drag on, one video at a time, until the next page has come in (15 rows to a page)
+  let grown = false
+  for (let i = 0; i < 20 && !grown; i++) {
+    await swipe(page, { x: 180, y: 600 }, { x: 180, y: 150 })
+    await page.waitForTimeout(400)
+    grown = (await height()) > before
+  }
+  expect(grown).toBe(true)
+  expect(errors).toEqual([])
+})
