@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { apiBaseUrlOf, bootRequestPlugin, bootScript, bootUrlOf, goodsChunkFiles, BOOT_CONTENT_TYPE, BOOT_MARKER } from './bootRequest'
+import { apiBaseUrlOf, staticUrlOf, bootRequestPlugin, bootScript, bootUrlOf, goodsChunkFiles, pageChunkFiles, LANDING_BOOT, BOOT_CONTENT_TYPE, BOOT_MARKER } from './bootRequest'
 import { apiUrls } from '../src/common/api/apiUrls'
 
 afterEach(() => {
@@ -18,8 +18,9 @@ describe('boot request address', () => {
     [{ VITE_IS_DEV: '3', VITE_PAAS_URL: 'https://paas.example.com' }],
     [{ VITE_IS_DEV: '7', VITE_DEV_HOST: 'https://dev.example.com' }],
     [{ VITE_IS_DEV: 'x', VITE_DEV_HOST: 'https://dev.example.com' }],
+    [{ VITE_STATIC_HOST: 'https://img.example.com/ ' }],
   ])('is what the client sends for the home banner under %j', async (env) => {
-    for (const k of ['VITE_IS_DEV', 'VITE_DEV_HOST', 'VITE_PRODUCT_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL']) {
+    for (const k of ['VITE_IS_DEV', 'VITE_DEV_HOST', 'VITE_PRODUCT_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL', 'VITE_STATIC_HOST']) {
       vi.stubEnv(k, (env as Record<string, string>)[k] ?? '')
     }
     const request = vi.fn().mockResolvedValue({ statusCode: 200, data: {} })
@@ -29,6 +30,7 @@ describe('boot request address', () => {
     await $api.get(apiUrls.post641e624160dd0, { type: '1' })
     const sent = request.mock.calls[0][0]
     expect(apiBaseUrlOf(env)).toBe(config.API_BASE_URL)
+    expect(staticUrlOf(env)).toBe(config.STATIC_URL)
     expect(bootUrlOf(env)).toBe(sent.url)
     expect(sent.header['Content-Type']).toBe(BOOT_CONTENT_TYPE)
     vi.doUnmock('@/platform')
@@ -314,5 +316,79 @@ describe('the goods detail chunks warmed by the boot script', () => {
     await scope.__bootRequest.reply
     await new Promise((r) => setTimeout(r, 0))
     expect(links()).toContain('modulepreload /assets/detail.js')
+  })
+})
+
+describe('boot script, the landing pages', () => {
+  const scope = window as unknown as Record<string, any>
+  const PRESALE = LANDING_BOOT[0]
+  const landings = LANDING_BOOT.map((l) => ({ route: l.route, url: l.op ? '/api' + l.op : null, files: [`/assets/${l.route.split('/').pop()}.js`, '/assets/frame.js'] }))
+  let fetchMock: ReturnType<typeof vi.fn>
+
+  function run(hash: string) {
+    history.replaceState(null, '', '/' + hash)
+    new Function(bootScript('/api/banner', undefined, '/api/d', [], landings))()
+  }
+
+  beforeEach(() => {
+    localStorage.clear()
+    delete scope.__bootRequest
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    fetchMock = vi.fn().mockResolvedValue(new Response('{"code":1,"data":{}}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+  })
+
+  it.each([
+    ['both values', '?goods_id=12&activity_id=3', { goods_id: '12', activity_id: '3' }],
+    ['no query: the page asks with empty values', '', { goods_id: '', activity_id: '' }],
+    ['one value missing', '?goods_id=5', { goods_id: '5', activity_id: '' }],
+  ])('asks the record a stranger’s page will ask, %s, and the client takes it over', async (_n, query, params) => {
+    run('#' + PRESALE.route + query)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    vi.resetModules()
+    const { $api } = await import('@/common/api/request')
+    const res = await $api.post(PRESALE.op!, params)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(res.data).toMatchObject({ code: 1 })
+  })
+
+  it('leaves a different body to the page', async () => {
+    run('#' + PRESALE.route + '?goods_id=12&activity_id=3')
+    vi.resetModules()
+    const { $api } = await import('@/common/api/request')
+    await $api.post(PRESALE.op!, { goods_id: '12', activity_id: '4' }).catch(() => undefined)
+    // the early reply is not taken for another record
+    expect(scope.__bootRequest).toBeDefined()
+  })
+
+  it.each([
+    ['a value that is no plain number', '?goods_id=1%26x%3D2&activity_id=3'],
+    ['a hostile value', '?goods_id=<img src=x onerror=alert(1)>&activity_id=1'],
+  ])('asks nothing for %s but still warms the page', (_n, query) => {
+    run('#' + PRESALE.route + query)
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toContain('/assets/copyMerchandiseDetails.js')
+  })
+
+  it('only warms a landing page that loads no record, and its sample picture', () => {
+    history.replaceState(null, '', '/#/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?id=1')
+    const withPicture = landings.map((l) => (l.url ? l : { ...l, picture: '/s/71.png' }))
+    new Function(bootScript('/api/banner', undefined, '/api/d', [], withPicture))()
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect([...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(['preload /s/71.png', 'modulepreload /assets/copyMerchandiseDetails.js', 'modulepreload /assets/frame.js'])
+  })
+
+  it('warms the first picture of the record', async () => {
+    fetchMock.mockResolvedValue(new Response('{"code":1,"data":{"images":["/g/7.svg"]}}', { status: 200 }))
+    run('#' + PRESALE.route + '?goods_id=1&activity_id=2')
+    await scope.__bootRequest.reply
+    await new Promise((r) => setTimeout(r, 0))
+    expect([...document.head.querySelectorAll('link[as="image"]')].map((l) => l.getAttribute('href'))).toEqual(['/g/7.svg'])
+  })
+
+  it('names every landing route of the table, with the page file beside it', () => {
+    expect(LANDING_BOOT).toHaveLength(6)
+    const bundle = { a: { type: 'chunk', fileName: 'assets/x.js', facadeModuleId: '/w/src' + LANDING_BOOT[1].route + '.vue', imports: [] } }
+    expect(pageChunkFiles(bundle, '/', LANDING_BOOT[1].route)).toEqual(['/assets/x.js'])
   })
 })

@@ -80,20 +80,23 @@ function homePart(feedBase: string, strips: string, q: (v: string) => string): s
     `E(${q(strips)}).catch(function(){});`
 }
 
+/** The picture store's base as src/config derives it (`STATIC_URL`). */
+export function staticUrlOf(env: Env): string {
+  return hostSetting(env.VITE_STATIC_HOST, '') + '/home/static/images/'
+}
+
 /** The goods details' address without its query: `$api.get(post641987361d887, ...)`. */
 export function goodsDetailBaseOf(env: Env): string {
   return apiBaseUrlOf(env) + apiUrls.post641987361d887
 }
 
 /**
- * A shared link opens the goods detail first: its details are asked at once, as the page will
- * ask them (`user_id` of the stored user, then `goods_id`), and the first picture is warmed.
- * Only a plain numeric id; the page takes the reply over through the request client.
+ * Links for a page's files: its chunk and style sheet go out at once (`warm`), the chunks it
+ * imports once its record has arrived (`rest`), so that the six connections of a plain host
+ * carry the record first. The style sheet is added as the loader would add it, so the loader
+ * does not fetch it again.
  */
-function goodsPart(base: string, q: (v: string) => string, files: string[] = []): string {
-  // The page's chunk and style sheet go out beside the details; the chunks it imports wait
-  // for the details reply, so that the six connections of a plain host carry the details first.
-  // The style sheet is added as the loader would add it, so the loader does not fetch it again.
+function warmParts(files: string[]): { warm: string; rest: string } {
   const js = (v: string[]) => JSON.stringify(v).replace(/</g, '\\u003c')
   const head = files.filter((f, i) => i === 0 || (i === 1 && f.endsWith('.css')))
   const tail = files.slice(head.length)
@@ -102,6 +105,38 @@ function goodsPart(base: string, q: (v: string) => string, files: string[] = [])
       `y.href=a;document.head.appendChild(y)};${js(head)}.forEach(W);`
     : ''
   const rest = tail.length ? `${js(tail)}.forEach(W);` : ''
+  return { warm, rest }
+}
+
+/**
+ * A shared landing link: its page's files are warmed and, for a page with a record, the record
+ * is asked as the page will ask it (POST `goods_id` and `activity_id` of the link, each a plain
+ * number or missing); anything else is left to the page.
+ */
+function landingPart(pages: Array<{ route: string; url: string | null; files: string[]; picture?: string }>, q: (v: string) => string): string {
+  // The first picture: the record's first, or the sample a page without a record draws.
+  const pic = (v: string) => `var m=document.createElement("link");m.rel="preload";m.as="image";m.fetchPriority="high";m.href=${v};document.head.appendChild(m);`
+  const fromRecord = `var j=JSON.parse(x.data),d=j&&j.code==1&&j.data,f=d&&Array.isArray(d.images)&&typeof d.images[0]=="string"?d.images[0]:"";if(f&&/^(https?:)?\\/\\/|^\\/[^/]/.test(f)){${pic('f')}}`
+  return pages.map(({ route, url, files, picture }) => {
+    const { warm, rest } = warmParts(files)
+    const re = '^#' + route.replace(/\//g, '\\/') + '(\\?|$)'
+    const ask = url
+      ? `var Q=function(n){var m=new RegExp("[?&]"+n+"=([^&#]*)").exec(h);return m?(/^\\d{0,12}$/.test(m[1])?m[1]:null):""},G=Q("goods_id"),A=Q("activity_id");` +
+        `if(G!==null&&A!==null){var K={"Content-Type":${q(BOOT_CONTENT_TYPE)},"USER-TOKEN":t},B="goods_id="+G+"&activity_id="+A,` +
+        `P=fetch(${q(url)},{method:"POST",headers:K,body:B}).then(function(x){return x.text().then(function(b){return{statusCode:x.status,data:b}})});` +
+        `w[${q(BOOT_REQUEST_KEY)}]={method:"POST",url:${q(url)},header:K,data:B,reply:P};P.then(function(x){${rest}${fromRecord}}).catch(function(){})}else{${rest}}`
+      : rest
+    return `if(/${re}/.test(h)){${picture ? pic(q(picture)) : ''}${warm}${ask}return}`
+  }).join('')
+}
+
+/**
+ * A shared link opens the goods detail first: its details are asked at once, as the page will
+ * ask them (`user_id` of the stored user, then `goods_id`), and the first picture is warmed.
+ * Only a plain numeric id; the page takes the reply over through the request client.
+ */
+function goodsPart(base: string, q: (v: string) => string, files: string[] = []): string {
+  const { warm, rest } = warmParts(files)
   return `var D=/^#\\/pages\\/fl\\/shopDetail\\/shopDetail\\?(?:[^#]*&)?id=(\\d{1,12})(?:&|$)/.exec(h);if(D){` +
     `var I=t&&u?u.id:"";if(I===undefined||I===null)I="";if(typeof I!="string"&&typeof I!="number")return;` +
     `var K={"Content-Type":${q(BOOT_CONTENT_TYPE)},"USER-TOKEN":t},V=${q(base)}+"?user_id="+encodeURIComponent(String(I)).replace(/%2C/gi,",")+"&goods_id="+D[1],` +
@@ -117,7 +152,13 @@ function goodsPart(base: string, q: (v: string) => string, files: string[] = [])
  * route itself; the guide having been left also means the privacy consent was given.
  * Storage that cannot be read means no request.
  */
-export function bootScript(url: string, homeTab?: { feedBase: string; strips: string }, goods?: string, goodsFiles?: string[]): string {
+export function bootScript(
+  url: string,
+  homeTab?: { feedBase: string; strips: string },
+  goods?: string,
+  goodsFiles?: string[],
+  landings: Array<{ route: string; url: string | null; files: string[]; picture?: string }> = [],
+): string {
   // No "</script>" can come out of a setting.
   const q = (v: string) => JSON.stringify(v).replace(/</g, '\\u003c')
   const p = STORAGE_PREFIX
@@ -126,6 +167,7 @@ export function bootScript(url: string, homeTab?: { feedBase: string; strips: st
     `var u,t;try{u=JSON.parse(s.getItem(${q(p + 'USER_INFO')}))}catch(e){}t=u&&typeof u=="object"?u.user_token:"";` +
     `t=(typeof t=="string"||typeof t=="number")&&String(t).trim()?String(t):"";` +
     (goods ? goodsPart(goods, q, goodsFiles) : '') +
+    landingPart(landings, q) +
     `if(g===""||g===null||g===false||!/^(#\\/?)?$|^#${home}(\\?|$)/.test(h))return;` +
     `var U=${q(url)},H={"Content-Type":${q(BOOT_CONTENT_TYPE)},"USER-TOKEN":t},` +
     `r=fetch(U,{method:"GET",headers:H}).then(function(x){return x.text().then(function(b){return{statusCode:x.status,data:b}})});` +
@@ -139,14 +181,32 @@ export function bootScript(url: string, homeTab?: { feedBase: string; strips: st
 
 type Chunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; isEntry?: boolean; viteMetadata?: { importedCss?: Set<string> } }
 
+/** The goods detail's route, which a shared goods link opens. */
+const GOODS_ROUTE = '/pages/fl/shopDetail/shopDetail'
+
 /**
- * In a build, the goods detail's chunk with the chunks and style sheets it needs that the
- * entry does not load anyway; nothing in development.
+ * Shared landing links, which strangers open first: the route and the operation it POSTs
+ * `goods_id` and `activity_id` to for its record (none for the pages that draw samples).
  */
-export function goodsChunkFiles(bundle: Record<string, unknown> | undefined, base: string): string[] {
+export const LANDING_BOOT: ReadonlyArray<{ route: string; op: string | null }> = [
+  { route: '/pages/sy/copyMerchandiseDetails/copyMerchandiseDetails', op: apiUrls.post64225a1b19ecf },
+  { route: '/pages/sy/detailsCopy/detailsCopy', op: apiUrls.post6423a81e04ac2 },
+  { route: '/pages/sy/Secondkillmerchandisedetails/Secondkillmerchandisedetails', op: apiUrls.post641afd184e35e },
+  { route: '/pages/sy/groupMerchandiseCopy/groupMerchandiseCopy', op: apiUrls.post641eba6f12a3d },
+  { route: '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails', op: null },
+  { route: '/pages/fl/merchandiseDetailsRebate/merchandiseDetailsRebate', op: null },
+]
+
+/**
+ * In a build, a page's chunk with the chunks and style sheets it needs that the entry does
+ * not load anyway; nothing in development.
+ */
+export function pageChunkFiles(bundle: Record<string, unknown> | undefined, base: string, route: string): string[] {
   if (!bundle) return []
   const chunks = Object.values(bundle) as Chunk[]
-  const page = chunks.find((c) => c.type === 'chunk' && /[\\/]src[\\/]pages[\\/]fl[\\/]shopDetail[\\/]shopDetail\.vue$/.test(c.facadeModuleId || ''))
+  const file = ('/src' + route + '.vue').split('/').join('[\\\\/]')
+  const pageRE = new RegExp(file.replace(/\./g, '\\.') + '$')
+  const page = chunks.find((c) => c.type === 'chunk' && pageRE.test(c.facadeModuleId || ''))
   if (!page) return []
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const closure = (start: Chunk[]) => {
@@ -170,10 +230,16 @@ export function goodsChunkFiles(bundle: Record<string, unknown> | undefined, bas
   return files.map((f) => base.replace(/\/?$/, '/') + f)
 }
 
+export function goodsChunkFiles(bundle: Record<string, unknown> | undefined, base: string): string[] {
+  return pageChunkFiles(bundle, base, GOODS_ROUTE)
+}
+
 export function bootRequestPlugin(): Plugin {
   let url = ''
   let home = { feedBase: '', strips: '' }
   let goods = ''
+  let api = '/api'
+  let pictures = '/home/static/images/'
   let base = '/'
   return {
     name: 'boot-request',
@@ -182,6 +248,8 @@ export function bootRequestPlugin(): Plugin {
       url = bootUrlOf(env)
       home = { feedBase: feedBaseOf(env), strips: stripsUrlOf(env) }
       goods = goodsDetailBaseOf(env)
+      api = apiBaseUrlOf(env)
+      pictures = staticUrlOf(env)
       base = config.base || '/'
     },
     // At the marker: ahead of the style sheets, which would hold an inline script back until
@@ -189,7 +257,8 @@ export function bootRequestPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const tag = `<script>${bootScript(url, home, goods, goodsChunkFiles(ctx.bundle, base))}</script>`
+        const landings = LANDING_BOOT.map((l) => ({ route: l.route, url: l.op ? api + l.op : null, files: pageChunkFiles(ctx.bundle, base, l.route), picture: l.op ? undefined : pictures + '71.png' }))
+        const tag = `<script>${bootScript(url, home, goods, goodsChunkFiles(ctx.bundle, base), landings)}</script>`
         if (!html.includes(BOOT_MARKER)) throw new Error(`index.html lacks ${BOOT_MARKER}`)
         return html.replace(BOOT_MARKER, () => tag)
       },

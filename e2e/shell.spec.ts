@@ -64,9 +64,9 @@ test.describe('app shell', () => {
     await prepare(page, { guideSeen: true })
     await page.goto('/')
     await appReady(page)
-    await navigate(page, 'navigateTo', '/pages/jf/rulesExchange/rulesExchange')
+    await navigate(page, 'navigateTo', '/pages/wd/bindBankCard/bindBankCard')
     await expect(activePage(page).locator('[data-bar]')).toBeVisible()
-    await expect(activePage(page)).toContainText('兑换规则')
+    await expect(activePage(page)).toContainText('绑定银行卡')
     expect(errors).toEqual([])
   })
 

@@ -125,14 +125,16 @@ function sameHeaders(a: unknown, b: Record<string, string>): boolean {
 }
 
 /**
- * The boot request, taken once, when it asked for exactly this (method, address, headers);
+ * The boot request, taken once, when it asked for exactly this (method, address, headers, body);
  * it resolves with its reply, or null when it failed or took too long, and the caller then
  * sends its own.
  */
-export function takeBootRequest(method: string, url: string, header: Record<string, string>): Promise<BootReply | null> | null {
+export function takeBootRequest(method: string, url: string, header: Record<string, string>, data?: string): Promise<BootReply | null> | null {
   const scope = globalThis as Record<string, unknown>
-  const boot = scope[BOOT_REQUEST_KEY] as { method?: unknown; url?: unknown; header?: unknown; reply?: unknown } | undefined
+  const boot = scope[BOOT_REQUEST_KEY] as { method?: unknown; url?: unknown; header?: unknown; data?: unknown; reply?: unknown } | undefined
   if (!boot || typeof boot !== 'object' || boot.method !== method || boot.url !== url || !sameHeaders(boot.header, header)) return null
+  // a POST is the same request only with the same body
+  if ((boot.data === undefined ? undefined : boot.data) !== data) return null
   delete scope[BOOT_REQUEST_KEY]
   const reply = boot.reply as Promise<BootReply> | undefined
   if (!reply || typeof reply.then !== 'function') return null
@@ -155,7 +157,7 @@ async function send(method: 'GET' | 'POST', path: string, params?: ApiParams | n
     data = form
   }
   const header = headers()
-  const boot = takeBootRequest(method, url, header)
+  const boot = takeBootRequest(method, url, header, data)
   if (boot) {
     const early = await boot
     if (early) return { statusCode: early.statusCode, data: normaliseReply(early.statusCode, early.data) }
