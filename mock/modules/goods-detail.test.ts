@@ -141,6 +141,12 @@ describe('share code', () => {
     if (msg) expect(r.msg).toBe(msg)
   })
 
+  it('gives a visitor the link without an invite code', async () => {
+    const r = await call('post642402f366fd4', { goods_id: 1, sku_id: 0 }, '')
+    expect(r.code).toBe(1)
+    expect(new URLSearchParams(r.data.url.split('?')[1]).get('code')).toBe('')
+  })
+
   it('an odd Host header does not reach the link', async () => {
     const r = await call('post642402f366fd4', { goods_id: 1 }, demo, 'POST', 'evil.example/"><script>')
     expect(r.data.url.startsWith('http://127.0.0.1/#/pages/fl/shopDetail/shopDetail?')).toBe(true)

@@ -272,7 +272,8 @@ export default defineModule({
 
     // Share code: the share link of the goods (with the member's invite code) and its QR picture.
     post642402f366fd4: async (ctx) => {
-      const user = ctx.requireUser()
+      // A visitor (a landing page opened by a stranger) gets the link without an invite code.
+      const user = ctx.user
       const g = goodsOf(ctx)
       if (!g) return fail('商品不存在')
       if (offSale.has(g.aid)) return fail('该商品已下架')
@@ -283,7 +284,7 @@ export default defineModule({
         const entry = catalogue().skuIndex.get(skuId)
         if (!Number.isInteger(skuId) || !entry || entry.goods !== g) return fail('规格不存在')
       }
-      const url = shareLink(origin(ctx), g.aid, skuId, user.invite_code ?? '')
+      const url = shareLink(origin(ctx), g.aid, skuId, user?.invite_code ?? '')
       const qrcode_url = await qrPicture(url)
       if (!qrcode_url) return fail('二维码生成失败')
       return ok({ url, qrcode_url })
