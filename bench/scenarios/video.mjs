@@ -36,19 +36,23 @@ export default async function (ctx) {
     // the most video elements ever in the page, and the longest gap between frames while dragging
     await page.evaluate(() => {
       const w = window
-      w.__vMax = document.querySelectorAll('video').length
-      w.__vObs = new MutationObserver(() => {
-        w.__vMax = Math.max(w.__vMax, document.querySelectorAll('video').length)
-      })
-      w.__vObs.observe(document.body, { childList: true, subtree: true })
+      // a live collection: reading its length every frame costs next to nothing
+      const all = document.getElementsByTagName('video')
+      w.__vMax = all.length
+      const count = () => {
+        w.__vMax = Math.max(w.__vMax, all.length)
+        requestAnimationFrame(count)
+      }
+      requestAnimationFrame(count)
       w.__gaps = []
       w.__frame = (on) => {
         w.__framing = on
         if (!on) return
-        let last = performance.now()
+        // gaps between frames, counted from the first frame of the drag
+        let last = null
         const tick = (t) => {
           if (!w.__framing) return
-          w.__gaps.push(t - last)
+          if (last !== null) w.__gaps.push(t - last)
           last = t
           requestAnimationFrame(tick)
         }
@@ -66,7 +70,8 @@ export default async function (ctx) {
       await swipeUp(cdp)
       await page.waitForTimeout(450)
       await page.evaluate(() => window.__frame(false))
-      await page.waitForTimeout(150)
+      // a second or so on each video, as someone flicking through would
+      await page.waitForTimeout(500)
     }
     const k = await page.evaluate((sel) => {
       const box = document.querySelector(sel)
