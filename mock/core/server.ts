@@ -13,7 +13,7 @@ import { avatarSvg, goodsSvg, pictureSvg } from './pictures'
 import { buildRegistry, type Registry } from './registry'
 import { lastSms, resetSms } from './sms'
 import { getToggles, resetToggles, setToggles } from './toggles'
-import { clearUploads, servableUpload, storeUpload } from './uploads'
+import { MAX_VIDEO_UPLOAD_BYTES, clearUploads, sendUpload, servableUpload, storeUpload } from './uploads'
 import { DEMO_VIDEO_PATH, demoVideoReply, serveClip } from '../modules/video'
 
 type Next = (err?: unknown) => void
@@ -70,7 +70,8 @@ export function createMock(options: MockOptions) {
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, query: string): Promise<void> {
     let body: Buffer
     try {
-      body = await readBody(req)
+      // an upload may carry a video, larger than any other request
+      body = await readBody(req, /^\/upload\/?$/.test(path) ? MAX_VIDEO_UPLOAD_BYTES + 64 * 1024 : undefined)
     } catch (err) {
       if (err instanceof BodyTooLarge) return sendJson(res, 200, { code: 0, msg: path.startsWith('/upload') ? '上传失败' : '请求过大', data: null })
       throw err
@@ -238,7 +239,7 @@ export function createMock(options: MockOptions) {
     }
     if ((m = /^\/uploads\/([A-Za-z0-9.]+)$/.exec(path))) {
       const file = servableUpload(m[1], url.searchParams)
-      if (file) send(res, 200, file.contentType, file.data, 'private, max-age=3600')
+      if (file) sendUpload(req, res, file)
       else send(res, 404, 'text/plain; charset=utf-8', 'not found')
       return true
     }

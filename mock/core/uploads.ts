@@ -1,9 +1,13 @@
-// Uploaded images, kept in memory and served back at /uploads/<id>.
+// Uploaded pictures and videos, kept in memory and served back at /uploads/<id>.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { UploadedFile } from './module'
 import { UPLOADS_PATH } from './assets'
 
+/** Largest picture. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** Largest video (the same bound the client's picker applies). */
+export const MAX_VIDEO_UPLOAD_BYTES = 50 * 1024 * 1024
 
 interface Stored {
   id: string
@@ -32,6 +36,19 @@ export function sniffImageType(data: Buffer): { type: string; ext: string } | nu
   return null
 }
 
+// ISO base media brands a browser plays as mp4 (QuickTime and audio-only brands are not among them).
+const MP4_BRANDS = /^(isom|iso[2-9]|mp41|mp42|avc1|dash|M4V |mmp4)$/
+const EBML = Buffer.from([0x1a, 0x45, 0xdf, 0xa3])
+
+/** The video type from the file's first bytes: mp4 (an `ftyp` box) or webm (an EBML header of DocType "webm"). */
+export function sniffVideoType(data: Buffer): { type: string; ext: string } | null {
+  if (data.length >= 12 && data.subarray(4, 8).toString('latin1') === 'ftyp' && MP4_BRANDS.test(data.subarray(8, 12).toString('latin1'))) return { type: 'video/mp4', ext: 'mp4' }
+  if (data.length >= 8 && data.subarray(0, 4).equals(EBML) && data.subarray(4, 64).includes('webm', 0, 'latin1')) return { type: 'video/webm', ext: 'webm' }
+  return null
+}
+
+export const isVideoType = (type: string) => type.startsWith('video/')
+
 /** A folder name from the form ("images/"), reduced to safe path segments. */
 function folderOf(value: unknown): string {
   const text = typeof value === 'string' ? value : ''
@@ -42,11 +59,15 @@ function folderOf(value: unknown): string {
 export type UploadResult = { ok: true; url: string; path: string; id: string } | { ok: false }
 
 export function storeUpload(file: UploadedFile | null, folder: unknown, ownerId: number | null = null): UploadResult {
-  if (!file || file.size === 0 || file.size > MAX_UPLOAD_BYTES) return { ok: false }
-  const kind = sniffImageType(file.data)
+  if (!file || file.size === 0) return { ok: false }
+  const kind = sniffImageType(file.data) ?? sniffVideoType(file.data)
   if (!kind) return { ok: false }
+  const video = isVideoType(kind.type)
+  if (file.size > (video ? MAX_VIDEO_UPLOAD_BYTES : MAX_UPLOAD_BYTES)) return { ok: false }
   const dir = folderOf(folder)
   const isPrivate = PRIVATE_FOLDERS.has(dir.split('/')[0])
+  // personal documents are pictures
+  if (isPrivate && video) return { ok: false }
   // a personal document needs someone to belong to
   if (isPrivate && ownerId === null) return { ok: false }
   const id = `${randomBytes(12).toString('hex')}.${kind.ext}`
@@ -91,6 +112,37 @@ export function servableUpload(id: string, query: URLSearchParams, now = Date.no
   const want = Buffer.from(signatureOf(id, exp))
   const got = Buffer.from(sig)
   return got.length === want.length && timingSafeEqual(got, want) ? file : null
+}
+
+/** A single "bytes=a-b" range of a file of `length` bytes; null when none is asked, 'bad' when it cannot be met. */
+export function byteRange(header: string | undefined, length: number): { start: number; end: number } | null | 'bad' {
+  if (!header) return null
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return 'bad'
+  const start = m[1] === '' ? Math.max(0, length - Number(m[2])) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? length - 1 : Math.min(Number(m[2]), length - 1)
+  if ((m[1] === '' && Number(m[2]) === 0) || start >= length || start > end) return 'bad'
+  return { start, end }
+}
+
+/** Sends an upload; a byte range is honoured so a video can be sought and streamed. */
+export function sendUpload(req: IncomingMessage, res: ServerResponse, file: Stored): void {
+  res.setHeader('Content-Type', file.contentType)
+  res.setHeader('Cache-Control', 'private, max-age=3600')
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.setHeader('Accept-Ranges', 'bytes')
+  const range = byteRange(typeof req.headers.range === 'string' ? req.headers.range : undefined, file.data.length)
+  if (range === 'bad') {
+    res.statusCode = 416
+    res.setHeader('Content-Range', `bytes */${file.data.length}`)
+    res.end()
+    return
+  }
+  const part = range ? file.data.subarray(range.start, range.end + 1) : file.data
+  res.statusCode = range ? 206 : 200
+  if (range) res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${file.data.length}`)
+  res.setHeader('Content-Length', String(part.length))
+  res.end(req.method === 'HEAD' ? undefined : part)
 }
 
 export function clearUploads(): void {
