@@ -97,7 +97,7 @@ export function uploadOwner(id: string): number | null {
 
 /** The upload id an address points at ("/uploads/<id>", with or without origin and query), or null. */
 export function uploadIdOf(address: string): string | null {
-  const m = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9]+\.[a-z]+)(?:\?.*)?$/.exec(address.trim())
+  const m = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9]+\.[a-z0-9]+)(?:\?.*)?$/.exec(address.trim())
   return m && store.has(m[1]) ? m[1] : null
 }
 

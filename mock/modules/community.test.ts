@@ -5,6 +5,7 @@ import { dispatch } from '../core/dispatcher'
 import users, { findUserByToken, issueToken } from './users'
 import catalogue from './catalogue'
 import community, { COMMUNITY_OPS } from './community'
+import { storeUpload } from '../core/uploads'
 
 const registry = buildRegistry([users, catalogue, community])
 
@@ -147,5 +148,43 @@ describe('publishing', () => {
     const own = (await feed({ is_follow: 0, author_id: 1 }, token)).data.data
     expect(own[0]).toMatchObject({ aid: r.data.aid, title: '新帖', thumb: '/home/static/goods/1.svg' })
     expect((await feed({ is_follow: 0, grassclassify_id: 1 }, token)).data.data[0].aid).toBe(r.data.aid)
+  })
+  describe('a video post', () => {
+    const MP4 = Buffer.concat([Buffer.from('00000020', 'hex'), Buffer.from('ftypisom'), Buffer.alloc(64)])
+    const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex')
+    const stored = (data: Buffer) => {
+      const r = storeUpload({ field: 'file', filename: 'a', contentType: 'application/octet-stream', size: data.length, data }, 'grass/')
+      if (!r.ok) throw new Error('not stored')
+      return r.url
+    }
+
+    it('takes an uploaded video with its cover, leads the author feed and the video feed from it', async () => {
+      const video = stored(MP4)
+      const cover = stored(PNG)
+      const r = await call(COMMUNITY_OPS.publish, { type: 'video', title: '新视频', video, video_thumb: cover, grassclassify_id: 1 }, token)
+      expect(r.code).toBe(1)
+      const own = (await feed({ is_follow: 0, author_id: 1 }, token)).data.data
+      expect(own[0]).toMatchObject({ aid: r.data.aid, video, video_thumb: cover, thumb: cover })
+      expect((await feed({ is_follow: 0, grass_type: 2, aid: r.data.aid }, token)).data.data[0]).toMatchObject({ aid: r.data.aid, video })
+    })
+
+    it('without a cover shows a stand-in picture, never the video as a picture', async () => {
+      const r = await call(COMMUNITY_OPS.publish, { type: 'video', title: '新视频', video: stored(MP4) }, token)
+      const own = (await feed({ is_follow: 0, author_id: 1 }, token)).data.data[0]
+      expect(r.code).toBe(1)
+      expect(own.video_thumb).toMatch(/^\/home\/static\/images\//)
+    })
+
+    it.each([
+      ['a picture as the video', () => ({ video: stored(PNG) }), '视频地址无效'],
+      ['a video as the cover', () => ({ video: stored(MP4), video_thumb: stored(MP4) }), '封面地址无效'],
+      ['an outside cover', () => ({ video: stored(MP4), video_thumb: 'https://evil.example/c.png' }), '封面地址无效'],
+    ])('refuses %s', async (_, extra, msg) => {
+      expect((await call(COMMUNITY_OPS.publish, { type: 'video', title: '好', ...extra() }, token)).msg).toBe(msg)
+    })
+
+    it('a video cannot stand in for a picture of a picture post', async () => {
+      expect((await call(COMMUNITY_OPS.publish, { type: 'img', title: '好', images: stored(MP4) }, token)).msg).toBe('图片地址无效')
+    })
   })
 })

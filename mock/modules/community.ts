@@ -1,7 +1,7 @@
 // The community: posts with pictures or a sample clip, their authors, likes, collects, comments
 // with replies, follows, channels per member, topics, black lists and publishing. Every toggle
 // is flipped here and answered with its new state; a member changes only their own records.
-import { defineModule, createRandom, formatDateTime, BASE_TIME, goodsImage, avatarImage, ReplyError, type OpContext, type MockUser, type Rng } from '../core'
+import { defineModule, createRandom, formatDateTime, BASE_TIME, goodsImage, avatarImage, staticImage, ReplyError, type OpContext, type MockUser, type Rng } from '../core'
 import { uploadIdOf, getUpload } from '../core/uploads'
 import { findUserById, listUsers } from './users'
 import { sampleClip } from './video'
@@ -301,8 +301,19 @@ const VIDEO_TYPES = /^\/home\/static\/video\/clip\d+\.mp4$/
 function acceptablePicture(address: string): boolean {
   if (/^\/home\/static\/goods\/[\d-]+\.svg$/.test(address)) return true
   const id = uploadIdOf(address)
-  return !!id && !!getUpload(id)
+  // the store also keeps videos: a picture slot takes pictures only
+  return !!id && !!getUpload(id)?.contentType.startsWith('image/')
 }
+
+/** A video uploaded through the store, or a sample clip. */
+function acceptableVideo(address: string): boolean {
+  if (VIDEO_TYPES.test(address)) return true
+  const id = uploadIdOf(address)
+  return !!id && !!getUpload(id)?.contentType.startsWith('video/')
+}
+
+// An uploaded video has no snapshot service behind it: without a cover of its own it shows this.
+const UPLOADED_VIDEO_COVER = staticImage('video-cover.png')
 
 function flip(set: Set<string>, key: string): boolean {
   if (set.has(key)) {
@@ -557,13 +568,17 @@ export default defineModule({
       if ([...introduce].length > MAX_INTRODUCE) return ctx.fail(`正文不能超过${MAX_INTRODUCE}个字`)
       const media = ctx.list('images').filter(Boolean)
       let video = ''
+      let cover = ''
       if (type === 'img') {
         if (!media.length) return ctx.fail('请上传图片')
         if (media.length > MAX_PICTURES) return ctx.fail(`最多上传${MAX_PICTURES}张图片`)
         if (!media.every(acceptablePicture)) return ctx.fail('图片地址无效')
       } else {
-        video = ctx.str('video')
-        if (!VIDEO_TYPES.test(video)) return ctx.fail('视频地址无效')
+        video = ctx.str('video').trim()
+        if (!acceptableVideo(video)) return ctx.fail('视频地址无效')
+        cover = ctx.str('video_thumb').trim()
+        if (cover && !acceptablePicture(cover)) return ctx.fail('封面地址无效')
+        if (!cover) cover = VIDEO_TYPES.test(video) ? `${video}?x-oss-process=video/snapshot,t_0,m_fast` : UPLOADED_VIDEO_COVER
       }
       const topic = ctx.num('topic_id', 0)
       if (topic && !topicRecord(topic).aid) return ctx.fail('话题不存在')
@@ -576,9 +591,9 @@ export default defineModule({
         title,
         introduce,
         video,
-        video_thumb: video ? `${video}?x-oss-process=video/snapshot,t_0,m_fast` : '',
+        video_thumb: cover,
         images_url: type === 'img' ? media : [],
-        thumb: type === 'img' ? media[0] : `${video}?x-oss-process=video/snapshot,t_0,m_fast`,
+        thumb: type === 'img' ? media[0] : cover,
         grassclassify_id: channelId >= 1 && channelId <= CHANNELS.length ? channelId : 1,
         topic_id: topic,
         city: city || '郑州',
