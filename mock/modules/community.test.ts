@@ -149,6 +149,17 @@ describe('publishing', () => {
     expect(own[0]).toMatchObject({ aid: r.data.aid, title: '新帖', thumb: '/home/static/goods/1.svg' })
     expect((await feed({ is_follow: 0, grassclassify_id: 1 }, token)).data.data[0].aid).toBe(r.data.aid)
   })
+  it('a member sets the background of their own home to an uploaded picture only', async () => {
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex')
+    const r = storeUpload({ field: 'file', filename: 'a', contentType: 'image/png', size: png.length, data: png }, 'grass/')
+    if (!r.ok) throw new Error('not stored')
+    expect((await call(COMMUNITY_OPS.homeBackground, { background: 'https://evil.example/x.png' }, token)).msg).toBe('图片地址无效')
+    expect((await call(COMMUNITY_OPS.homeBackground, { background: r.url })).msg).toBe('请先登录')
+    expect((await call(COMMUNITY_OPS.homeBackground, { background: r.url }, token)).code).toBe(1)
+    expect((await call(COMMUNITY_OPS.userHome, { id: 1 }, other)).data.background).toBe(r.url)
+    expect((await call(COMMUNITY_OPS.userHome, { id: 2 }, token)).data.background).toBe('')
+  })
+
   describe('a video post', () => {
     const MP4 = Buffer.concat([Buffer.from('00000020', 'hex'), Buffer.from('ftypisom'), Buffer.alloc(64)])
     const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex')

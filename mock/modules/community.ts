@@ -17,6 +17,7 @@ export const COMMUNITY_OPS = {
   detail: 'c0a1000000007',
   suggest: 'c0a1000000008',
   topics: 'c0a1000000009',
+  homeBackground: 'c0a100000000a',
 } as const
 
 export const MAX_COMMENT = 50
@@ -87,6 +88,8 @@ let replyLikes = new Set<string>()
 let follows = new Set<string>()
 /** "user:blocked" */
 let blocks = new Set<string>()
+/** The picture each member chose for the top of their home. */
+let homeBackgrounds = new Map<number, string>()
 /** own channels per member, in adding order */
 let ownChannels = new Map<number, number[]>()
 let topicViews = new Map<number, number>()
@@ -202,6 +205,7 @@ function seed() {
   replyLikes = new Set()
   follows = new Set()
   blocks = new Set()
+  homeBackgrounds = new Map()
   ownChannels = new Map([[1, [4, 5]]])
   topicViews = new Map(TOPICS.map((_, i) => [i + 1, 1000 + i * 137]))
   nextPost = 1
@@ -517,7 +521,16 @@ export default defineModule({
       for (const k of follows) if (k.startsWith(`${id}:`)) followsCount++
       const ownPosts = posts.filter((p) => p.user_id === id)
       const likes = ownPosts.reduce((n, p) => n + likesOf(p), 0)
-      return ctx.ok({ ...row, follows: followsCount, likes, is_black: blocks.has(`${viewer}:${id}`), is_self: id === viewer })
+      return ctx.ok({ ...row, follows: followsCount, likes, is_black: blocks.has(`${viewer}:${id}`), is_self: id === viewer, background: homeBackgrounds.get(id) ?? '' })
+    },
+    // The signed-in member's own home background: a picture from the upload endpoint.
+    [COMMUNITY_OPS.homeBackground]: (ctx) => {
+      const user = ctx.requireUser()
+      const background = ctx.str('background').trim()
+      if (!background) return ctx.fail('请上传图片')
+      if (!acceptablePicture(background)) return ctx.fail('图片地址无效')
+      homeBackgrounds.set(Number(user.id), background)
+      return ctx.ok({ background }, '设置成功')
     },
     // Fans (type 0) or follows (type 1) of a member, searchable by id or nickname.
     [COMMUNITY_OPS.fans]: (ctx) => {

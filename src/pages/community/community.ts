@@ -11,6 +11,7 @@ export const COMMUNITY_API = {
   detail: '/v1/c0a1000000007',
   suggest: '/v1/c0a1000000008',
   topics: '/v1/c0a1000000009',
+  homeBackground: '/v1/c0a100000000a',
 } as const
 
 export const HISTORY_KEY = 'communitySearchHistory'
