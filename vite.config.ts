@@ -57,6 +57,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The main chunk lists, for every lazily loaded page, the files to fetch beside it; with
+    // some two hundred pages the JS part of that list outweighs what it saves. A page's own
+    // imports are still fetched as soon as its chunk is read; style sheets stay listed, so a
+    // page never shows unstyled.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps) },
     // Fonts stay files: inlined, Vant's icon font alone would add 25 KB to the first CSS,
     // while as a file it loads only once an icon is drawn. Other small assets inline as usual.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
