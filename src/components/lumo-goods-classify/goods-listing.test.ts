@@ -119,7 +119,7 @@ describe('goods-classify (goods-listing copy)', () => {
     vi.useRealTimers()
   })
 
-  it('sends the tab sequence as the Part orders it', async () => {
+  it('sends the tab sequence in its order', async () => {
     const t = setup({ [apiUrls.post64184ac1cafc3]: () => goodsReply([row(1)]) }, { lat: 30.5, lng: 114.3 })
     await t.w.setProps({ lists: tree })
     await flushPromises()
