@@ -285,6 +285,8 @@ async function runScenarios(browser) {
         const res = await fetch(`${base}/__mock/${p.replace(/^\//, '')}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
         const text = await res.text()
         if (!res.ok) throw new Error(`mock control ${p}: ${res.status} ${text}`)
+        // A reset drops every token: the next signed-in page signs in again.
+        if (p.replace(/^\//, '') === 'reset') demoUserRecord = null
         try { return JSON.parse(text) } catch { return text }
       },
     }
