@@ -32,4 +32,9 @@ describe('vy-image', () => {
     const none = mount(VyImage, { props: { src: '/a.png' } })
     expect(none.attributes('style') || '').not.toContain('border-radius')
   })
+
+  it('draws its picture even when a caller asks for lazy loading', () => {
+    const w = mount(VyImage, { props: { src: '/a.png' }, attrs: { 'lazy-load': '' } })
+    expect(w.find('img').attributes('src')).toBe('/a.png')
+  })
 })
