@@ -138,6 +138,9 @@ const PICTURES: Record<string, Draw> = {
   // sign-in rows
   '3.png': () => phone(GREY), '4.png': () => lock(GREY), '7.png': () => shield(GREY),
   // avatars and seats
+  'avatar-1.png': () => avatarSvg(11), 'avatar-2.png': () => avatarSvg(12), 'avatar-3.png': () => avatarSvg(13),
+  // points mall shortcuts: ledger, rules
+  '212.png': () => calendar(MAIN), '214.png': () => bulb(ORANGE),
   '405.png': () => person('#E3EAF7', '#A7B4CC'), '305.png': () => person('#E3EAF7', '#A7B4CC'), '310.png': () => person('#E3EAF7', '#A7B4CC'),
   '400.png': () => person('#FDE2E2', '#F5A3A3'), '399.png': () => person('#E3EAF7', '#A7B4CC'), '272.png': () => person('#F6F7F9', '#D5D9E0'),
   // stars
