@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestMock, type TestMock } from '../core/testing'
-import { createUser, issueToken } from './users'
+import { createUser, findUserById, issueToken } from './users'
+import { pointsLedgerOf } from './points'
 import { activitiesOf, bargainsOf, groupsOf } from './promotions'
 import { addressesOf } from './addresses'
 import { ZONE_OPS, chancesOf, progressOf } from './promo-zones'
@@ -202,5 +203,20 @@ describe('lottery', () => {
     expect(r.data.chances).toBe(start - 1)
     const none = issueToken(createUser({ mobile: '13700000009' }).id)
     expect(await call(ZONE_OPS.draw, {}, none)).toMatchObject({ code: 0, msg: '抽奖次数已用完，支付订单可获得抽奖机会' })
+  })
+
+  it('credits a points prize to the points account as the record says', async () => {
+    // draws are seeded per member and count, so go on until a points prize comes
+    for (let i = 0; i < 30 && chancesOf(1) > 0; i++) {
+      const before = findUserById(1)!.score
+      const r = await call(ZONE_OPS.draw)
+      const won = Number(/^(\d+)积分$/.exec(r.data.name)?.[1] ?? 0)
+      expect(Number(findUserById(1)!.score) - Number(before)).toBe(won)
+      if (won) {
+        expect(pointsLedgerOf(1)[0]).toMatchObject({ change: won, remark: '抽奖获得积分' })
+        return
+      }
+    }
+    throw new Error('no points prize drawn')
   })
 })

@@ -11,6 +11,7 @@ import { findUserById } from './users'
 import { findOrder, ordersOf, prizeParcel as seededPrizeParcel, COURIERS } from './orders'
 import { findAddress } from './addresses'
 import { lotteryChances } from './payment'
+import { changeScore } from './points'
 import { activityCard, activityRow, activityState, activitiesOf, bargainRow, bargainsOf, findBargain, cutBargain, groupOfOrder, groupsOf } from './promotions'
 
 export const ZONE_OPS = {
@@ -237,8 +238,8 @@ export interface Prize {
 }
 
 const POOL = [
-  { type: 4, details_name: '10积分', weight: 40 },
-  { type: 4, details_name: '50积分', weight: 15 },
+  { type: 4, details_name: '10积分', weight: 40, points: 10 },
+  { type: 4, details_name: '50积分', weight: 15, points: 50 },
   { type: 2, details_name: '5元会员日特惠券', weight: 15, coupon_id: 4 },
   { type: 1, details_name: '品鉴酒杯礼盒', weight: 8 },
   { type: 1, details_name: '精美开瓶器', weight: 7 },
@@ -325,6 +326,8 @@ function drawFor(userId: number): { prize: Prize | null; name: string } {
   const pick = POOL.find((p) => (roll -= p.weight) < 0) ?? POOL[POOL.length - 1]
   if (!pick.type) return { prize: null, name: pick.details_name }
   if (pick.coupon_id) receiveCoupon(userId, pick.coupon_id) // already held: the prize is still recorded
+  // the prize record says "已发放至积分账户": the points go to the account with it
+  if (pick.points) changeScore(userId, pick.points, { remark: '抽奖获得积分' })
   return { prize: addPrize(userId, pick, Date.now()), name: pick.details_name }
 }
 
