@@ -37,6 +37,17 @@ function freeLine() {
 const send = (aid: number, extra: Record<string, unknown> = {}) =>
   call('post6427dab6182fa', { id: aid, express_company_id: 1, express_no: 'YD1234567890', mobile: '13800000000', remark: '', img: '', ...extra })
 
+describe('what the order pages offer', () => {
+  it('a line offers "申请售后" exactly where the application is taken', async () => {
+    const lines = ordersOf(1).flatMap((o) => o.goods.map((l: any) => ({ status: o.status, l })))
+    expect(lines.some(({ status }) => status === '4')).toBe(true)
+    for (const { l } of lines.filter(({ l }) => l.is_aftersale === 0)) {
+      const r = await call(OPS.applyInfo, { order_sn: l.aid })
+      expect([l.aid, r.code === 1 ? '1' : '0']).toEqual([l.aid, l.refund_btn.apply_refund])
+    }
+  })
+})
+
 describe('seeded history', () => {
   it('gives the demo member cases of every kind in many states, newest first, without store fields', async () => {
     const rows = await list()

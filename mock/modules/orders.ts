@@ -271,7 +271,9 @@ export function btnListOf(o: OrderRow, now = Date.now()): Record<string, string>
 
 // The after-sales store keeps `is_aftersale` and `refund_id` of each line up to date (setLineAftersale).
 function lineView(o: OrderRow, l: OrderLineRow) {
-  const canRefund = ['1', '2', '3', '4'].includes(o.status) && l.is_aftersale === 0
+  // the states the after-sales application takes (paid, shipped, received): a finished order's
+  // line offering "申请售后" would only be refused
+  const canRefund = ['1', '2', '3'].includes(o.status) && l.is_aftersale === 0
   return {
     aid: l.aid,
     goods_id: l.goods_id,

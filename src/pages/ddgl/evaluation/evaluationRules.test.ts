@@ -8,6 +8,7 @@ describe('the hand-over', () => {
     ['not a list', '{"a":1}', false, 0],
     ['a list given as it is', [{ goods_id: 1 }], true, 1],
     ['empty list', '[]', true, 0],
+    ['lines already reviewed dropped', [{ goods_id: 1, is_evaluate: 1 }, { goods_id: 2, is_evaluate: '1' }, { goods_id: 3, is_evaluate: 0 }], true, 1],
     ['lines with is_aftersale 9 or "9" dropped', JSON.stringify([{ goods_id: 1, is_aftersale: 9 }, { goods_id: 2, is_aftersale: '9' }, { goods_id: 3, is_aftersale: 1 }, null, 5]), true, 1],
   ])('%s', (_name, raw, ok, count) => {
     const r = readHandOver(raw)

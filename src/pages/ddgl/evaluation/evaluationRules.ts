@@ -15,7 +15,9 @@ export const MAX_PICTURES = 6
 
 /**
  * The goods lines handed over under `order_goods_list` (a JSON text, or the list itself), without
- * those refunded (`is_aftersale` 9). `ok` is false when the hand-over is missing or unreadable.
+ * those refunded (`is_aftersale` 9) and those already reviewed (`is_evaluate` 1: the back end takes
+ * one review a line, so a form for it could never be sent). `ok` is false when the hand-over is
+ * missing or unreadable.
  */
 export function readHandOver(raw: unknown): { ok: boolean; lines: Line[] } {
   let value: unknown = raw
@@ -28,7 +30,9 @@ export function readHandOver(raw: unknown): { ok: boolean; lines: Line[] } {
     }
   }
   if (!Array.isArray(value)) return { ok: false, lines: [] }
-  const lines = value.filter((l) => l && typeof l === 'object' && !Array.isArray(l) && String(l.is_aftersale ?? '').trim() !== '9')
+  const lines = value.filter(
+    (l) => l && typeof l === 'object' && !Array.isArray(l) && String(l.is_aftersale ?? '').trim() !== '9' && String(l.is_evaluate ?? '').trim() !== '1',
+  )
   return { ok: true, lines }
 }
 
