@@ -43,6 +43,21 @@ test('deleting a closed order takes only that card away, without a reload; a dou
   expect(errors).toEqual([])
 })
 
+test('an order deleted on its details is gone from the list below', async ({ page, request, errors }) => {
+  const user = await demoUser(request)
+  await openList(page, user, 'all')
+  const closed = cards(page).filter({ has: page.locator('[data-test="btn-delete"]') }).first()
+  const aid = await closed.getAttribute('data-aid')
+  await closed.click()
+  await expect.poll(() => topPath(page)).toBe('/pages/ddgl/redemptDetails/redemptDetails')
+  await activePage(page).locator('[data-test="dbtn-delete"]').click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect.poll(() => topPath(page)).toBe(LIST)
+  await expect(cards(page).first()).toBeVisible()
+  await expect(activePage(page).locator(`[data-test="order-card"][data-aid="${aid}"]`)).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
 test('an invoice applied for with a header turns only that card to 查看发票', async ({ page, request, errors }) => {
   const user = await demoUser(request)
   await openList(page, user, 'ongoing')
