@@ -79,7 +79,7 @@ export default async function (ctx) {
     }, ACTIVE + '[data-feed]')
     const after = await heapMB(cdp)
     const { maxVideos, gaps } = await page.evaluate(() => ({ maxVideos: window.__vMax, gaps: window.__gaps.slice().sort((x, y) => x - y) }))
-    // the worst frames of a drag, without the single slowest (a stray collection)
+    // the frame gaps of the drags, slowest last; the budget is on their 99th percentile
     if (process.env.VIDEO_BENCH_DEBUG) console.log(gaps.slice(-15).map(Math.round), gaps.length)
     const p99 = gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.99))] : NaN
     rows.push(

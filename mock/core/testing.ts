@@ -56,3 +56,30 @@ export async function startTestMock(options: Partial<MockOptions> = {}): Promise
       }),
   }
 }
+
+/**
+ * Modules of a stored QR picture (`/uploads/<id>.png`) that differ from the QR symbol of `text`:
+ * 0 when the picture encodes exactly that text.
+ */
+export async function qrMismatches(uploadPath: string, text: string): Promise<number> {
+  const { createRequire } = await import('node:module')
+  const QRCode = (await import('qrcode')).default
+  const { getUpload } = await import('./uploads')
+  type Png = { width: number; data: Buffer }
+  const { PNG } = createRequire(import.meta.url)('pngjs') as { PNG: { sync: { read(b: Buffer): Png } } }
+  const stored = getUpload(uploadPath.split('/').pop() ?? '')
+  if (!stored || stored.contentType !== 'image/png') return Infinity
+  const png = PNG.sync.read(stored.data)
+  const symbol = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const scale = png.width / (symbol.size + 2)
+  let wrong = 0
+  for (let y = 0; y < symbol.size; y++) {
+    for (let x = 0; x < symbol.size; x++) {
+      const px = Math.floor((x + 1.5) * scale)
+      const py = Math.floor((y + 1.5) * scale)
+      const dark = png.data[(py * png.width + px) * 4] < 128
+      if (dark !== !!symbol.get(y, x)) wrong++
+    }
+  }
+  return wrong
+}

@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import QRCode from 'qrcode'
-import { createRequire } from 'node:module'
 import { buildRegistry } from '../core/registry'
 import { dispatch } from '../core/dispatcher'
 import { clearUploads, getUpload } from '../core/uploads'
+import { qrMismatches } from '../core/testing'
 import users, { findUserByToken, issueToken, findUserById } from './users'
 import catalogue, { catalogue as cat, collected } from './catalogue'
 import home from './home'
 import goodsDetail, { COMMENT_OPS, SEEDED_GOODS, praiseRate, shareLink } from './goods-detail'
 
-type Png = { width: number; height: number; data: Buffer }
-const { PNG } = createRequire(import.meta.url)('pngjs') as { PNG: { sync: { read(b: Buffer): Png } } }
 
 const registry = buildRegistry([users, catalogue, home, goodsDetail])
 
@@ -108,23 +105,9 @@ describe('share code', () => {
     const code = findUserById(1)!.invite_code
     expect(r.data.url).toBe(shareLink('http://127.0.0.1:4302', 1, sku, code))
     expect(r.data.url).toContain('&type=wx')
-    const stored = getUpload(r.data.qrcode_url.split('/').pop())!
-    expect(stored.contentType).toBe('image/png')
+    expect(getUpload(r.data.qrcode_url.split('/').pop())!.contentType).toBe('image/png')
     // every module of the picture is the module of the link's own QR symbol
-    const png = PNG.sync.read(stored.data)
-    const symbol = QRCode.create(r.data.url, { errorCorrectionLevel: 'M' }).modules
-    const size = symbol.size
-    const scale = png.width / (size + 2)
-    let wrong = 0
-    for (let y = 0; y < size; y++) {
-      for (let x = 0; x < size; x++) {
-        const px = Math.floor((x + 1 + 0.5) * scale)
-        const py = Math.floor((y + 1 + 0.5) * scale)
-        const dark = png.data[(py * png.width + px) * 4] < 128
-        if (dark !== !!symbol.get(y, x)) wrong++
-      }
-    }
-    expect(wrong).toBe(0)
+    expect(await qrMismatches(r.data.qrcode_url, r.data.url)).toBe(0)
     // the same link gives the same picture
     expect((await call('post642402f366fd4', { goods_id: 1, activity_id: 0, sku_id: sku }, demo)).data.qrcode_url).toBe(r.data.qrcode_url)
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestMock, type TestMock } from '../core/testing'
+import { qrMismatches, startTestMock, type TestMock } from '../core/testing'
 import { issueToken, findUserById } from './users'
 import { catalogue } from './catalogue'
 import { findOrder, markPaid, payableOf } from './orders'
@@ -278,5 +278,12 @@ describe('share code', () => {
     expect(r.data).toMatchObject({ url: expect.stringContaining('merchandiseDetails'), qrcode_url: expect.stringMatching(/^\/uploads\//) })
     expect((await call('post641ee42b715ef', { goods_id: a.goods_id, activity_id: 0, sku_id: 0 })).code).toBe(0)
     expect(await call('post641ee42b715ef', { goods_id: a.goods_id, activity_id: a.activity_id, sku_id: 1 })).toMatchObject({ code: 0, msg: '规格不存在' })
+  })
+
+  it('without a goods: the invitation link the invitation page shares, and a QR picture of it', async () => {
+    const u = findUserById(1)!
+    const r = await call('post641ee42b715ef', {})
+    expect(r.data.url).toBe(`${mock.base}/h5/#/pages/user/login/register/index?id=${encodeURIComponent(u.invite_code ?? '')}&phone=${u.mobile}`)
+    expect(await qrMismatches(r.data.qrcode_url, r.data.url)).toBe(0)
   })
 })
