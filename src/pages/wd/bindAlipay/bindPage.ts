@@ -27,6 +27,7 @@ export function bindPage(kind: keyof typeof BIND_KINDS) {
         qrcode_url: '',
         real_name: '',
         uploading: false,
+        submitting: false,
       }
     },
     computed: {
@@ -77,6 +78,9 @@ export function bindPage(kind: keyof typeof BIND_KINDS) {
         this.qrcode_url = ''
       },
       async submit() {
+        // a second tap while the first is out would send the form again
+        if (this.submitting) return
+        this.submitting = true
         try {
           const check = await this.$api.post(AppGlobals.apiUrls.post5f6db4db8abcf, { mobile: this.profile._mobile, type: '4', code: this.code })
           if (!isOk(check.data)) {
@@ -101,6 +105,8 @@ export function bindPage(kind: keyof typeof BIND_KINDS) {
           setTimeout(() => this.$urouter.navigateBack(1), 500)
         } catch {
           // no reply: the step ends, the form keeps what was typed
+        } finally {
+          this.submitting = false
         }
       },
     },

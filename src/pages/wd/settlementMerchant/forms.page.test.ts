@@ -51,10 +51,15 @@ describe('authentication form', () => {
     await wrapper.find('[data-test="submit"]').trigger('click')
     expect(mocks.$message.info).toHaveBeenLastCalledWith('请上传身份证人像面')
     vm.idcard_reverse = '/u/3'
+    // a double tap: one request, one settlement page
+    const first = wrapper.find('[data-test="submit"]').trigger('click')
     await wrapper.find('[data-test="submit"]').trigger('click')
+    await first
     await flushPromises()
-    const sent = call.mock.calls.find((c) => c[0] === apiUrls.post62bd90cc2f5d0)![1]
-    expect(Object.keys(sent)).toHaveLength(14)
+    const sends = call.mock.calls.filter((c) => c[0] === apiUrls.post62bd90cc2f5d0)
+    expect(sends).toHaveLength(1)
+    expect(Object.keys(sends[0][1])).toHaveLength(14)
+    expect(mocks.$urouter.navigateTo).toHaveBeenCalledTimes(1)
     expect(mocks.$urouter.navigateTo).toHaveBeenCalledWith(MERCHANT_PAGES.settlement + '?name=abc')
   })
 
