@@ -1,6 +1,5 @@
 // A shared landing link opened cold by a stranger (signed out, cache off, mobile throttling):
-// how soon the first picture and the price show, for a page that loads its activity record
-// and for the goods landing page, which draws fixed samples.
+// how soon the first picture and the price show, for each of the six landing pages.
 async function firstPicture(ctx, link) {
   const runs = []
   for (let i = 0; i < 3; i++) {
@@ -20,11 +19,24 @@ async function firstPicture(ctx, link) {
 
 export default async function (ctx) {
   const b = ctx.budget.landing || {}
-  const { rows } = await ctx.mock('promotions/list', { kind: 'presale' })
-  const a = rows.find((r) => r.state === 'live') || rows[0]
-  const presale = `/#/pages/sy/copyMerchandiseDetails/copyMerchandiseDetails?goods_id=${a.goods_id}&activity_id=${a.activity_id}`
-  return [
-    { name: 'presale landing (shared link): first picture and price, throttled, median of 3', value: await firstPicture(ctx, presale), unit: 'ms', budget: b.firstPictureMs ?? 2500 },
-    { name: 'goods landing (shared link): first picture and price, throttled, median of 3', value: await firstPicture(ctx, '/#/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails?id=1'), unit: 'ms', budget: b.firstPictureMs ?? 2500 },
+  const budget = b.firstPictureMs ?? 2500
+  // the four pages that load an activity record, each with a running activity of its kind
+  const bound = [
+    ['presale', 'sy/copyMerchandiseDetails/copyMerchandiseDetails'],
+    ['special', 'sy/detailsCopy/detailsCopy'],
+    ['seckill', 'sy/Secondkillmerchandisedetails/Secondkillmerchandisedetails'],
+    ['group', 'sy/groupMerchandiseCopy/groupMerchandiseCopy'],
   ]
+  const rows = []
+  for (const [kind, route] of bound) {
+    const { rows: list } = await ctx.mock('promotions/list', { kind })
+    const a = list.find((r) => r.state === 'live') || list[0]
+    const link = `/#/pages/${route}?goods_id=${a.goods_id}&activity_id=${a.activity_id}`
+    rows.push({ name: `${kind} landing (shared link): first picture and price, throttled, median of 3`, value: await firstPicture(ctx, link), unit: 'ms', budget })
+  }
+  // the two that draw fixed samples
+  for (const [name, route] of [['goods', 'fl/copyMerchandiseDetails/copyMerchandiseDetails'], ['rebate', 'fl/merchandiseDetailsRebate/merchandiseDetailsRebate']]) {
+    rows.push({ name: `${name} landing (shared link): first picture and price, throttled, median of 3`, value: await firstPicture(ctx, `/#/pages/${route}?id=1`), unit: 'ms', budget })
+  }
+  return rows
 }
