@@ -5,6 +5,7 @@ import { modules } from './index'
 import { findUserById, issueToken } from './users'
 import { MEMBER_OPS, orderCounts } from './member'
 import { ordersOf } from './orders'
+import { rebateView } from './distribution'
 
 let mock: TestMock
 let token = ''
@@ -58,6 +59,15 @@ describe('counters and badges', () => {
     // another member's counts are their own
     expect((await call('post644ceb577e29e', {}, other)).data).toEqual(orderCounts(2))
     expect((await call('post644ceb577e29e', {}, '')).msg).toBe('请先登录')
+  })
+})
+
+describe('share totals', () => {
+  it('are the commission totals of the two rebate tabs', async () => {
+    const r = await call('post64254d2ad5999', {}, token, 'GET')
+    expect(r.code).toBe(1)
+    expect(r.data).toEqual({ share_total: rebateView(1, '8').totals.total, self_total: rebateView(1, '9').totals.total })
+    expect(Number(r.data.share_total)).toBeGreaterThan(0)
   })
 })
 

@@ -10,6 +10,7 @@ import { ordersOf } from './orders'
 import { casesOf } from './aftersales'
 import { findUserById, listUsers, setProfileExtender } from './users'
 import { merchantState } from './merchant'
+import { rebateView } from './distribution'
 
 export const MEMBER_OPS = {
   follows: 'c7a1000000001',
@@ -440,10 +441,10 @@ export default defineModule({
     post644ceb577e29e: (ctx) => ok(orderCounts(ctx.requireUser().id)),
     // Member level from what the member has paid.
     post636de668c7eb0: (ctx) => ok(memberLevel(ctx.requireUser().id)),
-    // Share totals: the distribution side has no records for members yet.
+    // Share totals: what the member's team earned them and what their own purchases gave back.
     post64254d2ad5999: (ctx) => {
-      ctx.requireUser()
-      return ok({ share_total: '0.00', self_total: '0.00' })
+      const id = ctx.requireUser().id
+      return ok({ share_total: rebateView(id, '8').totals.total, self_total: rebateView(id, '9').totals.total })
     },
     // Merchant-entry state of the member's application (0: none).
     post63732dbecbc14: (ctx) => ok(merchantState(ctx.requireUser().id)),
