@@ -71,6 +71,11 @@ function targetOf(userId: number, order_sn: string): Target | null {
   return { kind: 'shop', order_sn: sn, cents: toCents(info.money), state: info.state, seconds_left: info.seconds_left }
 }
 
+/** A points order the member no longer has the points for: refused before any money moves. */
+function pointsShort(userId: number, t: Target): boolean {
+  return t.kind === 'points' && t.order.integral_reduce > 0 && (Number(findUserById(userId)?.score) || 0) < t.order.integral_reduce
+}
+
 function refusal(t: Target, userId: number): string {
   if (t.kind === 'shop' && t.state === 'closed') {
     // a presale balance before its window, or a deposit not yet paid, says so
@@ -122,6 +127,7 @@ function balancePay(ctx: OpContext) {
     return ctx.fail(`支付密码错误，还可输入${WRONG_PASSWORD_LIMIT - rec.wrong}次`)
   }
   tries.delete(user.id)
+  if (pointsShort(user.id, t)) return ctx.fail('积分不足')
   if (toCents(user.user_money) < t.cents) return ctx.fail('余额不足')
   if (t.cents > 0) {
     const spent = changeBalance(user.id, -t.cents / 100, { type: 'pay', remark: t.kind === 'points' ? '积分订单支付' : '订单支付', order_sn: t.order_sn })
@@ -158,6 +164,7 @@ function newPayOrder(ctx: OpContext, provider: 'wxpay' | 'alipay'): PayOrder | {
   if (!t) return { msg: '订单不存在' }
   if (t.state !== 'unpaid') return { msg: refusal(t, user.id) }
   if (t.cents <= 0) return { msg: '订单金额不正确' }
+  if (pointsShort(user.id, t)) return { msg: '积分不足' }
   const po: PayOrder = {
     pay_id: (provider === 'wxpay' ? 'wx' : 'ap') + randomBytes(12).toString('hex'),
     provider,

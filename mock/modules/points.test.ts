@@ -5,7 +5,7 @@ import users, { DEMO_MOBILE, findUserByMobile, issueToken, setPayPassword } from
 import catalogue from './catalogue'
 import addresses, { defaultAddress } from './addresses'
 import orders from './orders'
-import ledger from './ledger'
+import ledger, { ledgerOf } from './ledger'
 import payment from './payment'
 import logistics from './logistics'
 import points, { findPointsGoods, pointsLedgerOf, pointsOrdersOf, POINTS_OPS } from './points'
@@ -86,11 +86,13 @@ describe('exchange', () => {
     expect((await call(POINTS_OPS.preview, { goods_id: 306, address_id: '' })).data.status_msg).toBe('积分不足，无法兑换')
   })
 
-  it('points short at payment: refused, the money goes back, nothing else moves', async () => {
+  it('points short at payment: refused before any money moves, by balance or by a provider', async () => {
     const made = await exchange(303)
     demo().score = 10
     expect(await call('post641ea9f00a6ae', { order_sn: made.data.order_sn, pay_password: PW })).toMatchObject({ code: 0, msg: '积分不足' })
     expect(demo()).toMatchObject({ score: 10, user_money: '1000.00' })
+    expect(ledgerOf(demo().id).filter((e) => e.order_sn === made.data.order_sn)).toEqual([])
+    expect(await call('wxpayOrder', { order_sn: made.data.order_sn })).toMatchObject({ code: 0, msg: '积分不足' })
     expect(await statusOf(made.data.order_sn)).toBe('0')
   })
 
