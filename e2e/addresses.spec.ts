@@ -1,6 +1,6 @@
 // Delivery addresses in the browser: the list in managing and choosing mode and the editor.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, freshMobile, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, HOME, registerMember } from './fixtures'
 
 const LIST = '/pages/wd/address/address'
 const EDITOR = '/pages/wd/editAddress/editAddress'
@@ -10,14 +10,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 
 /** A member of its own with no addresses: parallel tests share one mock. */
 async function freshUser(request: APIRequestContext): Promise<{ user: Record<string, unknown>; token: string }> {
-  const mobile = freshMobile('135')
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code)).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  return { user: res.data.userinfo, token: String(res.data.userinfo.user_token) }
+  return registerMember(request, { prefix: '135' })
 }
 
 async function addViaApi(request: APIRequestContext, token: string, fields: Record<string, string>) {

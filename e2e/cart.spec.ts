@@ -1,6 +1,6 @@
 // The buying road in the browser: goods detail -> cart -> checkout -> cashier, and buy now.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, activePage, topPath, freshMobile, navigate } from './fixtures'
+import { test, expect, prepare, appReady, activePage, topPath, navigate, registerMember } from './fixtures'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
 const CART = '/pages/tabBar/shopping/shopping'
@@ -10,13 +10,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 
 /** A member of its own (empty cart, no address): parallel tests share one mock. */
 async function freshUser(request: APIRequestContext): Promise<{ user: Record<string, any>; token: string }> {
-  const mobile = freshMobile('137')
-  expect((await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()).code).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code)).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  return { user: res.data.userinfo, token: String(res.data.userinfo.user_token) }
+  return registerMember(request, { prefix: '137' })
 }
 
 async function api(request: APIRequestContext, token: string, id: string, form: Record<string, string | number> = {}) {

@@ -92,6 +92,39 @@ export function freshMobile(prefix = '136'): string {
   return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
+export interface Member {
+  mobile: string
+  token: string
+  user: Record<string, any>
+}
+
+/**
+ * A member of its own, registered with an SMS code (parallel tests share one mock): optionally
+ * with money in the wallet, points and a payment password.
+ */
+export async function registerMember(
+  request: APIRequestContext,
+  opts: { prefix?: string; password?: string; money?: number; score?: number; payPassword?: string } = {},
+): Promise<Member> {
+  const mobile = freshMobile(opts.prefix)
+  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
+  expect(sent.code, sent.msg).toBe(1)
+  let code = ''
+  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code ?? '')).toMatch(/^\d{4}$/)
+  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: opts.password ?? 'abc123' } })).json()
+  expect(res.code, res.msg).toBe(1)
+  const user = res.data.userinfo as Record<string, any>
+  const token = String(user.user_token)
+  if (opts.money) await mock(request, 'ledger/credit', { mobile, money: opts.money })
+  if (opts.score) await mock(request, 'points/grant', { mobile, score: opts.score, remark: '活动奖励' })
+  if (opts.payPassword) {
+    const form = { pay_password: opts.payPassword, confirm_pay_password: opts.payPassword }
+    const set = await (await request.post('/api/v1/6452c9e3f7b10', { form, headers: { 'USER-TOKEN': token } })).json()
+    expect(set.code, set.msg).toBe(1)
+  }
+  return { mobile, token, user }
+}
+
 /** Every address the app shows, and every console line, for the checks that no secret leaks. */
 export async function recordTraces(page: Page): Promise<{ console: string[] }> {
   const lines: string[] = []

@@ -2,7 +2,7 @@
 // the share panel (through its gallery demo) in the browser.
 import { deflateSync } from 'node:zlib'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, swipe, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, swipe, HOME, registerMember } from './fixtures'
 
 const HELP = '/pages/xtsz/helpFeedback/helpFeedback'
 const CHAT = '/pages/dlzc/LianXiWoMen/LianXiWoMen'
@@ -42,14 +42,7 @@ const PNG_BLUE = solidPng([40, 80, 230])
 
 /** A member of its own: parallel tests share one mock, and the history and applications are per user. */
 async function freshUser(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const mobile = `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code)).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  return res.data.userinfo
+  return (await registerMember(request, { prefix: '135' })).user
 }
 
 test('help → article → feedback with two pictures → the history shows it', async ({ page, request, errors }) => {

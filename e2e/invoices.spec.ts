@@ -1,6 +1,6 @@
 // Invoice headers (form → confirmation → back to the opener) and an order's invoice in each state.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, demoUser, freshMobile, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, demoUser, HOME, registerMember } from './fixtures'
 
 const FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
 const DETAIL = '/pages/fp/invoiceDetail/invoiceDetail'
@@ -9,14 +9,7 @@ const page$ = (page: Page, name: string) => page.locator(`[data-page-active="tru
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function freshUser(request: APIRequestContext): Promise<{ user: Record<string, unknown>; token: string }> {
-  const mobile = freshMobile('137')
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code)).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  return { user: res.data.userinfo, token: String(res.data.userinfo.user_token) }
+  return registerMember(request, { prefix: '137' })
 }
 
 const headers = async (request: APIRequestContext, token: string) =>

@@ -1,19 +1,12 @@
 // The member centre: the mine tab signed out and in, the profile, favourites, footprints,
 // coupons, messages and customer service. Tests that change records use members of their own.
-import { test, expect, prepare, demoUser, appReady, activePage, topPath, freshMobile } from './fixtures'
+import { test, expect, prepare, demoUser, appReady, activePage, topPath, registerMember } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const MINE = '/pages/tabBar/myhb/myhb'
 
 async function freshUser(request: APIRequestContext): Promise<{ user: Record<string, unknown>; token: string }> {
-  const mobile = freshMobile('134')
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code)).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  return { user: res.data.userinfo, token: String(res.data.userinfo.user_token) }
+  return registerMember(request, { prefix: '134' })
 }
 
 async function open(page: Page, path: string) {

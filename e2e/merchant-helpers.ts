@@ -1,6 +1,6 @@
 // Shared steps of the merchant-entry browser tests.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, freshMobile, activePage } from './fixtures'
+import { expect, activePage, registerMember } from './fixtures'
 
 export const PAGES = {
   start: '/pages/wd/settlementMerchant/settlementMerchant',
@@ -17,15 +17,7 @@ export const shot = async (page: Page, name: string) => {
 }
 
 export async function freshMember(request: APIRequestContext): Promise<{ mobile: string; token: string; user: Record<string, unknown> }> {
-  const mobile = freshMobile('137')
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code ?? '')).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  const user = res.data.userinfo as Record<string, unknown>
-  return { mobile, token: String(user.user_token), user }
+  return registerMember(request, { prefix: '137' })
 }
 
 export async function upload(page: Page, tile: ReturnType<Page['locator']>) {

@@ -2,7 +2,7 @@
 // trace, confirming receipt, evaluating with stars, text and a picture, and the details. Every
 // test that changes orders uses a member of its own; the demo member's seeded history is read only.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, freshMobile, mock, demoUser, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, demoUser, HOME, registerMember } from './fixtures'
 
 const LIST = '/pages/ddgl/order/order'
 const PW = '147258'
@@ -11,18 +11,7 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 interface Member { mobile: string; token: string; user: Record<string, any> }
 
 async function freshMember(request: APIRequestContext): Promise<Member> {
-  const mobile = freshMobile('135')
-  expect((await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()).code).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code ?? '')).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  const user = res.data.userinfo
-  const token = String(user.user_token)
-  await mock(request, 'ledger/credit', { mobile, money: 500 })
-  const set = await (await request.post('/api/v1/6452c9e3f7b10', { form: { pay_password: PW, confirm_pay_password: PW }, headers: { 'USER-TOKEN': token } })).json()
-  expect(set.code, set.msg).toBe(1)
-  return { mobile, token, user }
+  return registerMember(request, { prefix: '135', money: 500, payPassword: PW })
 }
 
 const newOrder = async (request: APIRequestContext, m: Member, money = 30): Promise<string> =>

@@ -2,7 +2,7 @@
 // phone's payment screen, the result, and on to the orders. Every test pays with a member
 // of its own, so parallel tests never share a wallet.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, freshMobile, recordTraces, mock, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, recordTraces, mock, HOME, registerMember } from './fixtures'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/ddgl/tresultPaymen/tresultPaymen'
@@ -16,21 +16,7 @@ interface Member {
 }
 
 async function freshMember(request: APIRequestContext, opts: { money?: number; payPassword?: boolean } = {}): Promise<Member> {
-  const mobile = freshMobile('137')
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code ?? '')).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  const user = res.data.userinfo as Record<string, unknown>
-  const token = String(user.user_token)
-  if (opts.money) await mock(request, 'ledger/credit', { mobile, money: opts.money })
-  if (opts.payPassword !== false) {
-    const set = await (await request.post('/api/v1/6452c9e3f7b10', { form: { pay_password: PW, confirm_pay_password: PW }, headers: { 'USER-TOKEN': token } })).json()
-    expect(set.code, set.msg).toBe(1)
-  }
-  return { mobile, token, user }
+  return registerMember(request, { prefix: '137', money: opts.money, payPassword: opts.payPassword === false ? undefined : PW })
 }
 
 async function newOrder(request: APIRequestContext, m: Member, money: number): Promise<string> {

@@ -1,7 +1,7 @@
 // The points mall: browse, exchange, pay at the cashier, follow the order, and the points
 // ledger. Every test uses a member of its own, so parallel tests never share points.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, freshMobile, mock, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, HOME, registerMember } from './fixtures'
 
 const PW = '258036'
 const MALL = '/pages/jf/inteGral/inteGral'
@@ -14,20 +14,7 @@ interface Member {
 }
 
 async function freshMember(request: APIRequestContext, opts: { money?: number; score?: number } = {}): Promise<Member> {
-  const mobile = freshMobile('135')
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=1`)).json()).code ?? '')).toMatch(/^\d{4}$/)
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  const user = res.data.userinfo as Record<string, unknown>
-  const token = String(user.user_token)
-  if (opts.money) await mock(request, 'ledger/credit', { mobile, money: opts.money })
-  if (opts.score) expect((await mock(request, 'points/grant', { mobile, score: opts.score, remark: '活动奖励' })).status()).toBe(200)
-  const set = await api(request, { mobile, token, user }, '6452c9e3f7b10', { pay_password: PW, confirm_pay_password: PW })
-  expect(set.code, set.msg).toBe(1)
-  return { mobile, token, user }
+  return registerMember(request, { prefix: '135', money: opts.money, score: opts.score, payPassword: PW })
 }
 
 async function api(request: APIRequestContext, m: Member, id: string, form: Record<string, string> = {}) {

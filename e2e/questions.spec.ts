@@ -1,6 +1,6 @@
 // Questions and answers by route: ask about a goods, answer, follow, like, and withdraw the
 // member's own entries on "我的问答".
-import { test, expect, prepare, demoUser, appReady, activePage, topPath } from './fixtures'
+import { test, expect, prepare, demoUser, appReady, activePage, topPath, registerMember } from './fixtures'
 import type { Page, APIRequestContext } from '@playwright/test'
 
 const LIST = '/pages/fl/answerQuestion/answerQuestion'
@@ -92,9 +92,9 @@ test('signed out: the list reads, follow and ask lead to sign-in', async ({ page
 })
 
 test('my questions and answers: withdraw a follow, a like, an answer and a question', async ({ page, request, errors }) => {
-  const user = await demoUser(request)
-  const token = String(user.user_token)
-  // Fresh entries of the demo member with a text no other row has.
+  // A member of its own: other tests change the demo member's questions and counts meanwhile.
+  const { user, token } = await registerMember(request)
+  // Fresh entries with a text no other row has.
   const tag = `自测${Date.now() % 1000000}`
   const qid = (await api(request, 'c4f1000000005', { goods_id: 11, question_content: `${tag}问题` }, token, 'POST')).data.aid
   const aid = (await api(request, 'c4f1000000006', { question_id: qid, answer_content: `${tag}回答` }, token, 'POST')).data.aid

@@ -1,7 +1,7 @@
 // Account security in the browser: the login password changed by SMS, the payment
 // password set by SMS, the bound phone changed, and the cache cleared.
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, HOME, freshMobile, recordTraces } from './fixtures'
+import { test, expect, prepare, appReady, topPath, HOME, freshMobile, recordTraces, registerMember } from './fixtures'
 
 const LOGIN = '/pages/tabBar/login/login'
 const SETTINGS = '/pages/xtsz/system/system'
@@ -18,13 +18,8 @@ async function lastCode(request: APIRequestContext, mobile: string, type: string
 
 /** Registers a member of its own through the back end; returns the app's user record. */
 async function freshUser(request: APIRequestContext, password = 'abc123'): Promise<{ mobile: string; user: Record<string, unknown> }> {
-  const mobile = freshMobile()
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  const code = await lastCode(request, mobile, '1')
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password } })).json()
-  expect(res.code, res.msg).toBe(1)
-  return { mobile, user: res.data.userinfo }
+  const { mobile, user } = await registerMember(request, { password })
+  return { mobile, user }
 }
 
 async function passwordSignIn(request: APIRequestContext, account: string, password: string) {

@@ -2,7 +2,7 @@
 // on the phone's payment screen, binding a receiving account and withdrawing behind the
 // payment password until the platform pays it out. Tests that move money use a member of their own.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, freshMobile, demoUser, mock, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, demoUser, mock, HOME, registerMember } from './fixtures'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 const PW = '314159'
@@ -21,18 +21,7 @@ async function smsCode(request: APIRequestContext, mobile: string, type: string)
 }
 
 async function freshMember(request: APIRequestContext, money = 0): Promise<Member> {
-  const mobile = freshMobile('135')
-  const sent = await (await request.post('/api/v1/GetVerifyCode', { form: { mobile, type: '1' } })).json()
-  expect(sent.code, sent.msg).toBe(1)
-  const code = await smsCode(request, mobile, '1')
-  const res = await (await request.post('/api/v1/5cad9f63e4f94', { form: { mobile, code, password: 'abc123' } })).json()
-  expect(res.code, res.msg).toBe(1)
-  const user = res.data.userinfo as Record<string, unknown>
-  const token = String(user.user_token)
-  if (money) await mock(request, 'ledger/credit', { mobile, money })
-  const set = await (await request.post('/api/v1/6452c9e3f7b10', { form: { pay_password: PW, confirm_pay_password: PW }, headers: { 'USER-TOKEN': token } })).json()
-  expect(set.code, set.msg).toBe(1)
-  return { mobile, token, user }
+  return registerMember(request, { prefix: '135', money, payPassword: PW })
 }
 
 async function summary(request: APIRequestContext, token: string) {
