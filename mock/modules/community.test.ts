@@ -94,7 +94,9 @@ describe('feeds', () => {
 })
 
 describe('comments', () => {
-  it('writes a comment and a reply; only the writer deletes', async () => {
+  it('writes a comment and a reply; both count on the post; only the writer deletes', async () => {
+    const count = async () => (await call(COMMUNITY_OPS.detail, { aid: 1 }, token)).data.comments
+    const before = await count()
     const c = await call('6444ce07ca0ab', { grass_id: 1, content: '  好喝  ' }, token)
     expect(c.code).toBe(1)
     expect((await call('6444cfde20597', { grass_id: 1, grasscomment_id: c.data.aid, content: '同感' }, other)).code).toBe(1)
@@ -102,6 +104,8 @@ describe('comments', () => {
     const mine = rows.find((r: any) => r.aid === c.data.aid)
     expect(mine.content).toBe('好喝')
     expect(mine.comment_reply_list.map((r: any) => r.content)).toEqual(['同感'])
+    // the post page adds one for a reply as for a comment: a reload says the same
+    expect(await count()).toBe(before + 2)
     expect((await call(COMMUNITY_OPS.deleteComment, { id: c.data.aid, type: 1 }, other)).msg).toBe('只能删除自己的评论')
     expect((await call(COMMUNITY_OPS.deleteComment, { id: c.data.aid, type: 1 }, token)).code).toBe(1)
   })

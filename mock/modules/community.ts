@@ -113,6 +113,13 @@ function viewerId(ctx: OpContext): number {
 
 const blocked = (viewer: number, author: number) => viewer > 0 && blocks.has(`${viewer}:${author}`)
 
+/** Comments and their replies the viewer can see: a reply counts like a comment, as the post page adds it. */
+function commentCount(postId: number, viewer: number): number {
+  const shown = comments.filter((c) => c.grass_id === postId && !blocked(viewer, c.user_id))
+  const ids = new Set(shown.map((c) => c.aid))
+  return shown.length + replies.filter((r) => ids.has(r.comment_id) && !blocked(viewer, r.user_id)).length
+}
+
 function likesOf(p: Post): number {
   let n = p.base_likes
   for (const k of postLikes) if (k.endsWith(`:${p.aid}`)) n++
@@ -153,7 +160,7 @@ export function toGrassPost(p: Post, viewer: number) {
     is_like: viewer && postLikes.has(`${viewer}:${p.aid}`) ? 1 : 0,
     collects: collectsOf(p),
     is_collect: viewer && postCollects.has(`${viewer}:${p.aid}`) ? 1 : 0,
-    comments: comments.filter((c) => c.grass_id === p.aid && !blocked(viewer, c.user_id)).length,
+    comments: commentCount(p.aid, viewer),
     grass_topic: topicRecord(p.topic_id),
     address_detail: p.address_detail,
     grass_goods: goods,
