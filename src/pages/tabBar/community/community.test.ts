@@ -112,6 +112,26 @@ describe('the community tab', () => {
     expect(vm.dataList).toHaveLength(3)
   })
 
+  it('two quick likes end at the server state when the first reply comes last', async () => {
+    const { vm } = load()
+    await flushPromises()
+    vm.dataList.splice(0, vm.dataList.length, { aid: 5, user_id: 9, is_like: 0, likes: 3 })
+    const replies: Array<(v: unknown) => void> = []
+    const base = post.getMockImplementation()!
+    post.mockImplementation((path: string, params: Record<string, unknown>) =>
+      path === apiUrls.post6444e3910dcde ? new Promise((r) => replies.push(r)) : base(path, params))
+    vm.like(5, 0)
+    vm.like(5, 0)
+    await flushPromises()
+    expect(replies).toHaveLength(2)
+    // the server flipped twice: on, then off; the second reply arrives first
+    replies[1]({ statusCode: 200, data: { code: 1, msg: '', data: { is_like: 0 } } })
+    await flushPromises()
+    replies[0]({ statusCode: 200, data: { code: 1, msg: '', data: { is_like: 1 } } })
+    await flushPromises()
+    expect(vm.dataList[0]).toMatchObject({ is_like: 0, likes: 3 })
+  })
+
   it('unsubscribes on unload', async () => {
     const { vm } = load()
     await flushPromises()

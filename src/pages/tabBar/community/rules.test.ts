@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyToggle, coverOf, fillCovers, keyboardHeight, postRoute, stillOf, SNAPSHOT } from './rules'
+import { applyToggle, toggleTurn, coverOf, fillCovers, keyboardHeight, postRoute, stillOf, SNAPSHOT } from './rules'
 
 describe('toggles take the server state', () => {
   it.each([
@@ -18,6 +18,20 @@ describe('toggles take the server state', () => {
     expect(applyToggle(row, kind, data)).toBe(toast)
     expect(row[kind === 'like' ? 'is_like' : 'is_collect']).toBe(wantFlag)
     expect(row[kind === 'like' ? 'likes' : 'collects']).toBe(wantCount)
+  })
+
+  it('of two quick taps only the last one sent is taken, whichever reply comes last', () => {
+    for (const order of [[0, 1], [1, 0]]) {
+      const row = { is_like: 0, likes: 9 }
+      const turns = [toggleTurn('like:7'), toggleTurn('like:7')]
+      const replies = [{ is_like: 1 }, { is_like: 0 }] // as the server flipped them
+      for (const i of order) if (turns[i]()) applyToggle(row, 'like', replies[i])
+      expect(row).toEqual({ is_like: 0, likes: 9 })
+    }
+    // another post's turns are its own
+    const mine = toggleTurn('like:8')
+    toggleTurn('like:9')
+    expect(mine()).toBe(true)
   })
 
   it('two quick taps whose replies arrive in turn end at the first count', () => {

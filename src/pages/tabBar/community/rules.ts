@@ -34,6 +34,19 @@ export function applyToggle(row: Toggleable, kind: 'like' | 'collect', data: unk
   return state ? '收藏成功' : '已取消'
 }
 
+const turns = new Map<string, number>()
+
+/**
+ * Marks a toggle request of `key` as sent. The returned check is true only while no later
+ * request of the same key was sent: the server flips in the order the taps were sent, so the
+ * reply of the last tap is its final state, whichever reply arrives last.
+ */
+export function toggleTurn(key: string): () => boolean {
+  const n = (turns.get(key) ?? 0) + 1
+  turns.set(key, n)
+  return () => turns.get(key) === n
+}
+
 export interface GrassPostLike {
   aid?: unknown
   video?: unknown
