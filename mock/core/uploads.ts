@@ -127,20 +127,25 @@ export function byteRange(header: string | undefined, length: number): { start: 
 
 /** Sends an upload; a byte range is honoured so a video can be sought and streamed. */
 export function sendUpload(req: IncomingMessage, res: ServerResponse, file: Stored): void {
-  res.setHeader('Content-Type', file.contentType)
-  res.setHeader('Cache-Control', 'private, max-age=3600')
+  sendBytes(req, res, file.data, file.contentType, 'private, max-age=3600')
+}
+
+/** Sends a file's bytes, the requested byte range of them when `ranged` (416 when unsatisfiable). */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, data: Buffer, contentType: string, cacheControl: string, ranged = true): void {
+  res.setHeader('Content-Type', contentType)
+  res.setHeader('Cache-Control', cacheControl)
   res.setHeader('X-Content-Type-Options', 'nosniff')
   res.setHeader('Accept-Ranges', 'bytes')
-  const range = byteRange(typeof req.headers.range === 'string' ? req.headers.range : undefined, file.data.length)
+  const range = ranged ? byteRange(typeof req.headers.range === 'string' ? req.headers.range : undefined, data.length) : null
   if (range === 'bad') {
     res.statusCode = 416
-    res.setHeader('Content-Range', `bytes */${file.data.length}`)
+    res.setHeader('Content-Range', `bytes */${data.length}`)
     res.end()
     return
   }
-  const part = range ? file.data.subarray(range.start, range.end + 1) : file.data
+  const part = range ? data.subarray(range.start, range.end + 1) : data
   res.statusCode = range ? 206 : 200
-  if (range) res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${file.data.length}`)
+  if (range) res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${data.length}`)
   res.setHeader('Content-Length', String(part.length))
   res.end(req.method === 'HEAD' ? undefined : part)
 }

@@ -1,26 +1,10 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import { startTestMock } from '../core/testing'
-import video, { parseRange, sampleClips } from './video'
+import video, { sampleClips } from './video'
 
 const mock = await startTestMock({ modules: [video] })
 afterAll(() => mock.close())
-
-describe('byte ranges', () => {
-  it.each([
-    [undefined, null],
-    ['bytes=0-99', { start: 0, end: 99 }],
-    ['bytes=900-', { start: 900, end: 999 }],
-    ['bytes=-100', { start: 900, end: 999 }],
-    ['bytes=990-5000', { start: 990, end: 999 }],
-    ['bytes=1000-', 'bad'],
-    ['bytes=50-10', 'bad'],
-    ['bytes=-', 'bad'],
-    ['items=0-1', 'bad'],
-  ])('%s of 1000 bytes', (header, expected) => {
-    expect(parseRange(header, 1000)).toEqual(expected)
-  })
-})
 
 describe('clips', () => {
   it('serves every sample clip whole and in parts, so the browser can seek', async () => {

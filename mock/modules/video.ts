@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { defineModule } from '../core'
+import { sendBytes } from '../core/uploads'
 
 export const CLIP_PATH = '/home/static/video/'
 /** The demonstration endpoint (its host is an app setting, the same origin by default). */
@@ -90,27 +91,6 @@ function readMedia(file: string): Buffer | null {
   return data
 }
 
-/** Parses a single "bytes=a-b" range against a length; null when absent, 'bad' when unsatisfiable. */
-export function parseRange(header: string | undefined, length: number): { start: number; end: number } | null | 'bad' {
-  if (!header) return null
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
-  if (!m || (m[1] === '' && m[2] === '')) return 'bad'
-  let start: number
-  let end: number
-  if (m[1] === '') {
-    // suffix range: the last n bytes
-    const n = Number(m[2])
-    if (n === 0) return 'bad'
-    start = Math.max(0, length - n)
-    end = length - 1
-  } else {
-    start = Number(m[1])
-    end = m[2] === '' ? length - 1 : Math.min(Number(m[2]), length - 1)
-  }
-  if (start >= length || start > end) return 'bad'
-  return { start, end }
-}
-
 /** Answers clip and snapshot addresses; false for any other path. */
 export function serveClip(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): boolean {
   if (!path.startsWith(CLIP_PATH)) return false
@@ -125,21 +105,7 @@ export function serveClip(req: IncomingMessage, res: ServerResponse, path: strin
     return true
   }
   const type = file!.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4'
-  res.setHeader('Content-Type', type)
-  res.setHeader('Cache-Control', 'public, max-age=3600')
-  res.setHeader('Accept-Ranges', 'bytes')
-  const range = type === 'video/mp4' ? parseRange(req.headers.range, data.length) : null
-  if (range === 'bad') {
-    res.statusCode = 416
-    res.setHeader('Content-Range', `bytes */${data.length}`)
-    res.end()
-    return true
-  }
-  const part = range ? data.subarray(range.start, range.end + 1) : data
-  res.statusCode = range ? 206 : 200
-  if (range) res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${data.length}`)
-  res.setHeader('Content-Length', String(part.length))
-  res.end(req.method === 'HEAD' ? undefined : part)
+  sendBytes(req, res, data, type, 'public, max-age=3600', type === 'video/mp4')
   return true
 }
 
