@@ -135,7 +135,9 @@ describe('merchant application', () => {
     expect(url).toMatch(/^\/uploads\/[0-9a-f]+\.png\?exp=\d+&sig=[0-9a-f]+$/)
     expect((await mock.fetch(url)).status).toBe(200)
     expect((await mock.fetch(url.split('?')[0])).status).toBe(404)
-    expect((await mock.fetch(url.replace(/sig=./, 'sig=0'))).status).toBe(404)
+    // flip the first signature digit (to a different one, or the test passes by luck)
+    const forged = url.replace(/sig=(.)/, (_m, c: string) => 'sig=' + (c === '0' ? '1' : '0'))
+    expect((await mock.fetch(forged)).status).toBe(404)
     // another member cannot put someone else's picture on their application
     const theirs = await call('post62bd90cc2f5d0', { ...(await authForm(other)), idcard_front: url }, other)
     expect(theirs.msg).toBe('图片地址无效')
