@@ -2,6 +2,18 @@
 // scrolls and pages, and the page's state when 60 rows are in and at the end.
 
 /**
+ * One stroke of a fast fling on the active page's scroller: one and a half screens, then two
+ * frames. True once the scroller is at its end.
+ */
+export function flingStep(page) {
+  return page.evaluate(() => new Promise((resolve) => {
+    const el = document.querySelector('[data-page-active="true"] [data-scroll]')
+    el.scrollTop = Math.min(el.scrollTop + el.clientHeight * 1.5, el.scrollHeight - el.clientHeight)
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 2)))
+  }))
+}
+
+/**
  * `state` runs in the page and returns { rows, all, cards, nodes }; `ready` is a selector of the
  * first drawn card.
  */
@@ -21,11 +33,7 @@ export async function flingList(ctx, { url, ready, state, throttle, ms = 240_000
   const deadline = Date.now() + ms
   // One and a half screens per two frames, as a fast fling does, until every page is in.
   while (Date.now() < deadline) {
-    const atEnd = await page.evaluate(() => new Promise((resolve) => {
-      const el = document.querySelector('[data-page-active="true"] [data-scroll]')
-      el.scrollTop = Math.min(el.scrollTop + el.clientHeight * 1.5, el.scrollHeight - el.clientHeight)
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 2)))
-    }))
+    const atEnd = await flingStep(page)
     const s = await read()
     if (!first && s.rows >= 60) first = s
     if (atEnd && s.all) {

@@ -8,6 +8,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
+import { flingStep } from './fling.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const budget = JSON.parse(fs.readFileSync(path.join(root, 'bench/budget.json'), 'utf8'))
@@ -185,11 +186,7 @@ async function scrollRun(browser) {
   const deadline = Date.now() + 240_000
   // A fast fling: one and a half screens per frame or two, all the way to the end of the feed.
   while (Date.now() < deadline) {
-    const atEnd = await page.evaluate(() => new Promise((resolve) => {
-      const el = document.querySelector('[data-page-active="true"] [data-scroll]')
-      el.scrollTop = Math.min(el.scrollTop + el.clientHeight * 1.5, el.scrollHeight - el.clientHeight)
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 2)))
-    }))
+    const atEnd = await flingStep(page)
     const s = await state()
     if (!first && s.cards >= FEED_CARDS / 4) {
       const t = await page.evaluate(() => window.__perf.longTasks.slice())
