@@ -177,6 +177,8 @@ test('remind a paid order on the records, confirm it once shipped, follow its pa
   await expect(lg.locator('[data-test="lg-order"]')).toContainText(sn)
   await expect(lg.locator('[data-test="lg-event"]').first()).toContainText('已签收')
   await page.goBack()
+  // each back lands before the next: two at once can outrun the history guard
+  await expect.poll(() => topPath(page)).toBe('/pages/jf/orderDetails/orderDetails')
   await page.goBack()
   // the records followed the details' change
   await expect(list.locator('[data-test="record"]').first().locator('[data-test="record-status"]')).toHaveText('已完成')

@@ -49,6 +49,8 @@ test('the presale and group zones list their goods and open the detail of the ro
     await expect.poll(() => topPath(page)).toBe(detail)
     await expect(active(page, 'goods-name')).toHaveText(name)
     await page.goBack()
+    // each back lands before the next: two at once can outrun the history guard
+    await expect.poll(() => topPath(page)).toBe(zone)
     await page.goBack()
     await expect.poll(() => topPath(page)).toBe(HOME)
   }

@@ -184,6 +184,8 @@ test('bind WeChat with an SMS code, withdraw part of the balance with the passwo
   await expect(top(page, 'bindWechat').locator('[data-test="bound-name"]')).toHaveText('李四')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/bind-bound.png` })
   await page.goBack()
+  // each back lands before the next: two at once can outrun the history guard
+  await expect.poll(() => topPath(page)).toBe('/pages/wd/bindAccount/bindAccount')
   await page.goBack()
   await expect.poll(() => topPath(page)).toBe(WALLET)
 
