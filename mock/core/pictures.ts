@@ -75,6 +75,8 @@ const bin = (c: string) => icon(`<path d="M9 13 H39 M19 13 V8 H29 V13 M13 13 L15
 const pencil = (c: string) => icon(`<path d="M10 38 L12 29 L31 10 L38 17 L19 36 Z" ${stroke(c, 3)}/><path d="M27 14 L34 21" ${stroke(c, 3)}/>`)
 const clock = (c: string) => icon(`<circle cx="24" cy="24" r="18" ${stroke(c, 3)}/><path d="M24 14 V25 L31 29" ${stroke(c, 3)}/>`)
 const bulb = (c: string) => icon(`<path d="M16 28 a11 11 0 1 1 16 0 c-2 2 -3 4 -3 7 H19 c0 -3 -1 -5 -3 -7 Z" ${stroke(c, 3)}/><path d="M19 40 H29" ${stroke(c, 3)}/>`)
+const receipt = (c: string) => icon(`<path d="M11 6 H37 V42 L32 38 L28 42 L24 38 L20 42 L16 38 L11 42 Z" ${stroke(c, 3)}/><path d="M17 16 H31 M17 23 H31 M17 30 H25" ${stroke(c, 3)}/>`)
+const gift = (c: string) => icon(`<rect x="7" y="17" width="34" height="9" rx="2" fill="${c}"/><rect x="10" y="26" width="28" height="16" rx="2" fill="${c}" opacity=".8"/><path d="M24 17 V42" ${stroke('#fff', 3)}/><path d="M24 17 C20 8 11 10 15 16 M24 17 C28 8 37 10 33 16" ${stroke(c, 3)}/>`)
 const calendar = (c: string) => icon(`<rect x="7" y="10" width="34" height="31" rx="4" ${stroke(c, 3)}/><path d="M7 19 H41 M16 6 V13 M32 6 V13" ${stroke(c, 3)}/><rect x="14" y="25" width="6" height="5" fill="${c}"/>`)
 const play = () => icon(`<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,.45)"/><path d="M19 14 L35 24 L19 34 Z" fill="#fff"/>`)
 const shareGlyph = (c: string) => icon(`<circle cx="34" cy="11" r="5" fill="${c}"/><circle cx="13" cy="24" r="5" fill="${c}"/><circle cx="34" cy="37" r="5" fill="${c}"/><path d="M17 22 L30 13 M17 26 L30 35" ${stroke(c, 3)}/>`)
@@ -140,7 +142,7 @@ const PICTURES: Record<string, Draw> = {
   // avatars and seats
   'avatar-1.png': () => avatarSvg(11), 'avatar-2.png': () => avatarSvg(12), 'avatar-3.png': () => avatarSvg(13),
   // points mall shortcuts: ledger, rules
-  '212.png': () => calendar(MAIN), '214.png': () => bulb(ORANGE),
+  '212.png': () => calendar(MAIN), 'jf-records.png': () => receipt(RED), 'jf-section.png': () => gift(RED), '214.png': () => bulb(ORANGE),
   '405.png': () => person('#E3EAF7', '#A7B4CC'), '305.png': () => person('#E3EAF7', '#A7B4CC'), '310.png': () => person('#E3EAF7', '#A7B4CC'),
   '400.png': () => person('#FDE2E2', '#F5A3A3'), '399.png': () => person('#E3EAF7', '#A7B4CC'), '272.png': () => person('#F6F7F9', '#D5D9E0'),
   // stars

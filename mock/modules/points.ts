@@ -8,6 +8,7 @@ import { createRandom, defineModule, formatDateTime, goodsImage, ReplyError, typ
 import { findUserById, findUserByMobile, listUsers } from './users'
 import { defaultAddress, findAddress } from './addresses'
 import { fromCents, toCents } from './ledger'
+import type { GoodsKind } from '../core/assets'
 
 // ---- goods ----
 
@@ -419,11 +420,14 @@ function inRange(at: number, start: string, end: string): boolean {
 
 // ---- seed ----
 
+// the picture kind of each seed goods, in seed order, so each picture shows what the name says
+const SEED_KINDS: GoodsKind[] = ['cup', 'giftbox', 'giftbox', 'cleaning', 'headphones', 'cookware', 'cup', 'tissue', 'phone', 'lamp', 'giftbox', 'lamp', 'cup', 'giftbox']
+
 function seedGoods(): void {
   goods = GOODS_SEED.map(([name, integral, cash, market, stock], i) => ({
     id: 301 + i,
     name,
-    images: [0, 1, 2, 3, 4].slice(0, 3 + (i % 3)).map((v) => goodsImage(((i * 3) % 40) + 1, v)),
+    images: [0, 1, 2, 3, 4].slice(0, 3 + (i % 3)).map((v) => goodsImage(301 + i, v, SEED_KINDS[i])),
     integral,
     shop_price: cash,
     market_price: market,
