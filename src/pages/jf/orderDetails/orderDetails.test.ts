@@ -18,6 +18,7 @@ const { platformMock, events } = vi.hoisted(() => {
 vi.mock('@/platform', () => ({ platform: platformMock }))
 
 import OrderDetails from './orderDetails.vue'
+import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
 
 const order = (over: Record<string, unknown> = {}) => ({
   aid: 900001, order_sn: 'JF1', status: '1', goods_money: '12.50', integral_reduce: 600, payable_money: '12.50', real_money: '12.50',
@@ -26,11 +27,12 @@ const order = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-function setup(opts: { details?: () => Record<string, unknown>; action?: { code: number; msg?: string }; confirm?: boolean } = {}) {
+function setup(opts: { details?: () => Record<string, unknown>; reply?: () => unknown; action?: { code: number; msg?: string }; confirm?: boolean; query?: Record<string, string> } = {}) {
   events.length = 0
   const post = vi.fn(async (path: string) => {
     if (path === apiUrls.post6415509c196eb) {
       events.push('reload')
+      if (opts.reply) return { data: opts.reply() }
       return { data: { code: 1, data: (opts.details ?? order)() } }
     }
     events.push(`send ${path}`)
@@ -50,8 +52,8 @@ function setup(opts: { details?: () => Record<string, unknown>; action?: { code:
     handleJumpDiy: vi.fn(),
     copyText: vi.fn(),
   }
-  const wrapper = mount(OrderDetails, { global: { mocks, stubs: ['vy-image', 'lumo-countdown'] } })
-  ;(OrderDetails as any).onLoad.call(wrapper.vm, { integral_id: 'JF1' })
+  const wrapper = mount(OrderDetails, { global: { mocks, stubs: ['vy-image', 'lumo-countdown'], components: { 'vy-empty-ui': VyEmptyUi } } })
+  ;(OrderDetails as any).onLoad.call(wrapper.vm, opts.query ?? { integral_id: 'JF1' })
   return { wrapper, mocks, post }
 }
 
@@ -118,5 +120,30 @@ describe('what the status shows', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="status-title"]').exists()).toBe(false)
     expect(wrapper.findAll('.od-btn')).toHaveLength(0)
+  })
+})
+
+describe('an order that cannot be shown', () => {
+  it.each([
+    ['no order number', { query: {} }, '订单不存在'],
+    ['refused', { reply: () => ({ code: 0, msg: '订单不存在' }) }, '订单不存在'],
+    ['no reply', { reply: () => { throw new Error('offline') } }, '网络异常，请稍后再试'],
+  ])('%s: the page says why instead of an empty order', async (_name, opts, msg) => {
+    const { wrapper } = setup(opts)
+    await flushPromises()
+    expect(wrapper.find('[data-test="details-failed"]').text()).toContain(msg)
+    expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
+    expect(wrapper.find('.od-btnbar').exists()).toBe(false)
+  })
+
+  it('a reload refused after the order was shown keeps the order on screen', async () => {
+    let gone = false
+    const { wrapper } = setup({ reply: () => (gone ? { code: 0, msg: '订单不存在' } : { code: 1, data: order({ status: '4' }) }), confirm: true })
+    await flushPromises()
+    gone = true
+    await wrapper.find('[data-test="btn-delete"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="details-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="status"]').exists()).toBe(true)
   })
 })
