@@ -5,6 +5,9 @@ import { goodsImage, bannerImage, stripImage, tileImage, STATIC_IMAGES_PATH } fr
 import { buildCatalogue, goodsPicture } from '../modules/catalogue-data'
 import { advertsByType } from '../modules/home'
 import { guideItems } from '../modules/launch'
+import { rankMark, hotBadge } from '../../src/pages/sy/search/search'
+import { rankBadge } from '../../src/pages/sy/searchList/hotList'
+import { sortIcon } from '../../src/pages/sy/resultSearc/sort'
 
 const served = (address: string) => {
   expect(address.startsWith(STATIC_IMAGES_PATH), address).toBe(true)
@@ -48,6 +51,27 @@ describe('drawn pictures', () => {
     expect(goodsSvg(5, 1, 'tea')).toBe(goodsSvg(5, 1, 'tea'))
     expect(new Set([0, 1, 2, 3].map((v) => goodsSvg(5, v, 'tea'))).size).toBe(4)
     expect(goodsSvg(5, 0, 'tea')).not.toBe(goodsSvg(5, 0, 'wine'))
+  })
+
+  it('every rank, hot-word and sort-direction picture the pages can pick is drawn', () => {
+    const names = new Set(drawnPictureNames())
+    const picked = [
+      ...[0, 1, 2].map((i) => (rankMark(i) as { picture: string }).picture),
+      ...[0, 1, 2].map(rankBadge),
+      ...['1', '2'].map((t) => hotBadge(t)!.picture),
+      ...(['2', '3'] as const).flatMap((field) =>
+        ['2', '3'].flatMap((chosen) => ['asc', 'desc'].map((dir) => sortIcon({ showId: '1', sort_field: chosen, sort_type: dir }, field)))),
+    ]
+    expect(new Set(picked).size).toBe(10)
+    for (const n of picked) expect(names.has(n), n).toBe(true)
+    // the two orders of one field look different
+    expect(pictureSvg('397.png')).not.toBe(pictureSvg('398.png'))
+  })
+
+  it('the bargain, group-buy, search and order pictures are drawn, not placeholders', () => {
+    const names = new Set(drawnPictureNames())
+    for (const n of ['223', '224', '225', '227', '228', '236', '240', '242', '245', '253', '257', '260', '264', '389', '390', '71', 'coupon'])
+      expect(names.has(`${n}.png`), n).toBe(true)
   })
 
   it('guide pictures and the launch sound and star icons are drawn, not placeholders', () => {

@@ -7,6 +7,8 @@ const DARK = '#333333'
 const RED = '#F02325'
 const ORANGE = '#FC9C3A'
 const GREEN = '#18B566'
+const HOT = '#FF2D4B'
+const GOLD = '#FFB400'
 
 type Draw = () => string
 
@@ -98,8 +100,9 @@ const qrcode = (c: string) => {
 }
 
 // Backgrounds and cards.
-const banner = (from: string, to: string, w = 750, h = 400) =>
-  svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.15}" r="${h * 0.45}" fill="#fff" opacity=".08"/><circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.35}" fill="#fff" opacity=".06"/>`)
+const bannerBody = (from: string, to: string, w: number, h: number) =>
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.15}" r="${h * 0.45}" fill="#fff" opacity=".08"/><circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.35}" fill="#fff" opacity=".06"/>`
+const banner = (from: string, to: string, w = 750, h = 400) => svg(w, h, bannerBody(from, to, w, h))
 const couponBg = (from: string, to: string) =>
   svg(690, 200, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><path d="M16 0 H674 a16 16 0 0 0 16 16 V184 a16 16 0 0 0 -16 16 H16 a16 16 0 0 0 -16 -16 V16 a16 16 0 0 0 16 -16 Z" fill="url(#g)"/><path d="M230 20 V180" stroke="#fff" stroke-width="3" stroke-dasharray="8 8" opacity=".6"/>`)
 const stripe = () =>
@@ -112,6 +115,45 @@ const statusGlyph = (glyph: string) => svg(96, 96, `<circle cx="48" cy="48" r="4
 const badge = (text: string, c: string) => svg(96, 40, `<rect width="96" height="40" rx="20" fill="${c}"/><text x="48" y="27" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(text)}</text>`)
 const dot = () => svg(16, 16, '<circle cx="8" cy="8" r="7" fill="#fff" stroke="#DDD" stroke-width="1"/>')
 const tag = (c: string) => svg(48, 32, `<rect width="48" height="32" rx="6" fill="${c}"/><text x="24" y="22" font-size="16" text-anchor="middle" fill="#fff" font-family="sans-serif">默认</text>`)
+
+const rising = (c: string) => icon(`<rect x="8" y="26" width="7" height="14" fill="${c}"/><rect x="20" y="16" width="7" height="24" fill="${c}"/><rect x="32" y="8" width="7" height="32" fill="${c}"/>`)
+// A white character on a coloured disc or rounded square, readable down to ~15 px.
+const mark = (c: string, text: string, round = true) =>
+  icon(`${round ? `<circle cx="24" cy="24" r="23" fill="${c}"/>` : `<rect x="1" y="1" width="46" height="46" rx="12" fill="${c}"/>`}<text x="24" y="34" font-size="30" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>${esc(text)}</text>`)
+const groupBody = (c: string) =>
+  `<circle cx="33" cy="15" r="6" ${stroke(c, 3)}/><path d="M30 27 c7 -1 13 4 13 12" ${stroke(c, 3)}/><circle cx="19" cy="18" r="7.5" ${stroke(c, 3)}/><path d="M5 41 a14 13 0 0 1 28 0 Z" ${stroke(c, 3)}/>`
+const group = (c: string) => icon(groupBody(c))
+// The group picture on a coloured band, with a small sign at its lower right.
+const groupState = (sign: string) =>
+  statusGlyph(`<g transform="translate(16 14) scale(1.2)">${groupBody('#fff')}</g><circle cx="68" cy="66" r="15" fill="#fff"/>${sign}`)
+// Rank medal: the number on a disc with two ribbon tails.
+const medal = (n: number, face: string, tail: string) =>
+  svg(48, 54, `<path d="M13 32 L7 51 L15 48 L19 54 L24 38 Z M35 32 L41 51 L33 48 L29 54 L24 38 Z" fill="${tail}"/><circle cx="24" cy="22" r="19" fill="${face}"/><circle cx="24" cy="22" r="14.5" fill="none" stroke="#fff" stroke-width="2" opacity=".55"/><text x="24" y="29.5" font-size="21" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>${n}</text>`)
+// Top-left label over a rounded goods picture.
+const cornerTag = (text: string, c: string) =>
+  svg(80, 40, `<path d="M0 12 a12 12 0 0 1 12 -12 H80 V24 a16 16 0 0 1 -16 16 H0 Z" fill="${c}"/><text x="40" y="28" font-size="22" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>${esc(text)}</text>`)
+const flame = (c: string, core: string) =>
+  icon(`<path d="M24 44 c-9 0 -15 -6 -15 -14 c0 -7 5 -11 7 -17 c3 4 3 7 3 9 c2 -6 5 -12 11 -17 c0 7 9 12 9 24 c0 9 -6 15 -15 15 Z" fill="${c}"/><path d="M24 44 c-4 0 -7 -3 -7 -7 c0 -4 4 -6 5 -10 c4 3 9 6 9 11 c0 4 -3 6 -7 6 Z" fill="${core}"/>`)
+// A section title drawn as a picture: the words between two dotted rules; its height sets the width.
+const headline = (text: string, c: string, h = 94) => {
+  const fs = Math.round(h * 0.44)
+  const tw = textWidth(text, fs)
+  const w = Math.round(tw + h * 2.6)
+  const side = (x: number, dir: 1 | -1) =>
+    `<path d="M${x} ${h / 2} h${dir * h * 0.5}" ${stroke(c, h * 0.04)} opacity=".5"/><circle cx="${x + dir * h * 0.62}" cy="${h / 2}" r="${h * 0.05}" fill="${c}" opacity=".7"/><path d="M${x + dir * h * 0.8} ${h / 2} l${dir * h * 0.09} ${-h * 0.09} l${dir * h * 0.09} ${h * 0.09} l${-dir * h * 0.09} ${h * 0.09} Z" fill="${c}"/>`
+  return svg(w, h, `${side(h * 0.1, 1)}${side(w - h * 0.1, -1)}<text x="${w / 2}" y="${h / 2 + fs * 0.36}" font-size="${fs}" font-weight="700" text-anchor="middle" fill="${c}" ${FONT}>${esc(text)}</text>`)
+}
+// Title art on the red bargain pages: a gold ribbon with the words and a few sparkles.
+const ribbonTitle = (text: string, w = 600, h = 180) =>
+  svg(w, h, `${gradient('#FFF1B8', '#FFC53D', 0, 1)}<path d="M${w * 0.12} ${h * 0.3} H${w * 0.88} L${w * 0.82} ${h * 0.5} L${w * 0.88} ${h * 0.7} H${w * 0.12} L${w * 0.18} ${h * 0.5} Z" fill="#C81E1E" opacity=".35" transform="translate(0 ${h * 0.08})"/>` +
+    `<rect x="${w * 0.16}" y="${h * 0.2}" width="${w * 0.68}" height="${h * 0.56}" rx="${h * 0.28}" fill="url(#g)"/>` +
+    `<text x="${w / 2}" y="${h * 0.61}" font-size="${h * 0.3}" font-weight="700" text-anchor="middle" fill="#C81E1E" ${FONT}>${esc(text)}</text>` +
+    [[0.08, 0.22, 9], [0.93, 0.3, 7], [0.1, 0.8, 5], [0.9, 0.82, 10]].map(([x, y, r]) => `<path d="M${w * x} ${h * y - r * 1.6} L${w * x + r * 0.4} ${h * y} L${w * x} ${h * y + r * 1.6} L${w * x - r * 0.4} ${h * y} Z M${w * x - r * 1.6} ${h * y} L${w * x} ${h * y - r * 0.4} L${w * x + r * 1.6} ${h * y} L${w * x} ${h * y + r * 0.4} Z" fill="#FFE27A"/>`).join(''))
+// The special-price zone's top poster; its lower part runs into the page's red under the cards.
+const zonePoster = () =>
+  svg(750, 420, `${bannerBody('#FF8A4C', '#FF3535', 750, 420)}<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF3535" stop-opacity="0"/><stop offset="1" stop-color="#FF3535"/></linearGradient><rect y="260" width="750" height="160" fill="url(#f)"/>` +
+    `<text x="375" y="214" font-size="76" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>特价专区</text>` +
+    `<rect x="225" y="240" width="300" height="48" rx="24" fill="#FFE27A"/><text x="375" y="273" font-size="26" font-weight="700" text-anchor="middle" fill="#C81E1E" ${FONT}>每日低价 限时抢购</text>`)
 
 // ---- picture names and their roles -----------------------------------------
 
@@ -212,9 +254,28 @@ const PICTURES: Record<string, Draw> = {
   'cart/sellOut.png': () => badge('售罄', 'rgba(0,0,0,.6)'), 'cart/shelf.png': () => badge('下架', 'rgba(0,0,0,.6)'), 'cart/cart/no.png': () => badge('无货', 'rgba(0,0,0,.6)'),
   'zc05.png': () => person('#E3EAF7', '#A7B4CC'), 'zc16.png': () => icon(`<circle cx="24" cy="24" r="22" fill="${ORANGE}"/><text x="24" y="32" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif">#</text>`),
   '100.png': () => person('#FFE7BA', '#FA8C16'), '327.png': () => bell('#fff'), '409.png': () => bell('#fff'),
-  '191.png': () => icon(`<rect x="8" y="26" width="7" height="14" fill="${MAIN}"/><rect x="20" y="16" width="7" height="24" fill="${MAIN}"/><rect x="32" y="8" width="7" height="32" fill="${MAIN}"/>`),
+  '191.png': () => rising(MAIN),
   '285.png': () => deco(MAIN, false), '286.png': () => deco(MAIN, true),
   '306.png': () => goodsSvg(306), '307.png': () => goodsSvg(307), '308.png': () => goodsSvg(308),
+  '71.png': () => goodsSvg(71), 'coupon.png': () => couponIcon(RED),
+  // arrows after a shop name or a heading, and after "进店"
+  '223.png': () => chevron('right', GREY), '242.png': () => chevron('right', MAIN),
+  // search results: direction arrows in the sort bar (red while chosen)
+  '397.png': () => sortArrows(HOT, '#C8C8C8'), '398.png': () => sortArrows('#C8C8C8', HOT), '239.png': () => sortArrows('#C8C8C8', HOT),
+  // search page and hot list
+  '238.png': () => medal(1, GOLD, '#E8890C'), '391.png': () => medal(1, GOLD, '#E8890C'),
+  '393.png': () => medal(2, '#A7B4CC', '#7F8DA8'), '395.png': () => medal(3, '#E39A5B', '#B8672C'),
+  '236.png': () => rising('#fff'), '390.png': () => flame(RED, GOLD), '389.png': () => mark(HOT, '热'),
+  '392.png': () => mark(RED, '爆', false), '394.png': () => mark(ORANGE, '新', false),
+  '240.png': () => mark(HOT, '¥'),
+  // group buying
+  '225.png': () => group(RED),
+  '227.png': () => groupState(`<path d="M68 57 V67 L75 71" ${stroke(RED, 3)}/>`),
+  '228.png': () => groupState(`<path d="M61 66 L66 71 L75 61" ${stroke(RED, 3.5)}/>`),
+  // bargains and the special-price zone
+  '224.png': () => cornerTag('砍价', RED), '253.png': () => ribbonTitle('砍一刀 免费拿'),
+  '257.png': () => headline('砍价进行中', RED), '264.png': () => headline('砍价成功', RED), '260.png': () => headline('好友助力', RED, 60),
+  '245.png': zonePoster,
 }
 
 /** An unnamed role: soft gradient with the name, so a missing drawing is easy to spot. */
