@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { frontPrice, laterPrice } from '@/common/filters'
 import Progress from './knifeYourselfCut.vue'
 import Formed from '../../wd/formed/formed.vue'
+import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
 
 function mountPage(Page: any, replies: Record<string, unknown>) {
   const answer = (path: string) => Promise.resolve({ data: replies[path.slice(path.lastIndexOf('/') + 1)] ?? { code: 0, msg: '无' } })
@@ -25,6 +26,7 @@ function mountPage(Page: any, replies: Record<string, unknown>) {
   const wrapper = mount(Page, {
     global: {
       mocks,
+      components: { 'vy-empty-ui': VyEmptyUi },
       stubs: {
         'vy-image': true,
         'vy-share': true,
@@ -46,6 +48,17 @@ const progress = (d: Record<string, unknown>) => ({ code: 1, data: { goods_thumb
 const FRIENDS = [{ head_img: 'a', user_nickname: '甲', cut_price: '3.50' }, { head_img: 'b', user_nickname: '乙', cut_price: '1.20' }]
 
 describe('own bargain progress', () => {
+  it.each([
+    ['refused', { c6e1000000007: { code: 0, msg: '砍价记录不存在' } }, '砍价记录不存在'],
+    ['unreadable', { c6e1000000007: { code: 1, data: null } }, '砍价加载失败'],
+  ])('a progress that cannot be read (%s) says why', async (_n, replies, msg) => {
+    const t = mountPage(Progress, replies)
+    await t.run('onLoad', { sn: 'K1' })
+    await t.run('onShow')
+    expect(t.wrapper.find('[data-test="progress-failed"]').text()).toContain(msg)
+    expect(t.wrapper.find('[data-test="progress-body"]').exists()).toBe(false)
+  })
+
   it('shows only the bar before the record is in, and nothing at all without sn', async () => {
     const t = mountPage(Progress, {})
     await t.run('onLoad', {})
@@ -53,6 +66,7 @@ describe('own bargain progress', () => {
     expect(t.mocks.$api.get).not.toHaveBeenCalledWith(expect.stringContaining('c6e1000000007'), expect.anything())
     expect(t.wrapper.find('[data-test="progress-body"]').exists()).toBe(false)
     expect(t.wrapper.find('[data-test="invite"]').exists()).toBe(false)
+    expect(t.wrapper.find('[data-test="progress-failed"]').text()).toContain('砍价不存在')
   })
 
   it.each([
