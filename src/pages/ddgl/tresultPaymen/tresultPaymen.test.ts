@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
+import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
 
 const { platformMock } = vi.hoisted(() => ({
   platformMock: { showLoading: vi.fn(), hideLoading: vi.fn(), getCurrentPages: vi.fn(() => [{}, {}]) },
@@ -25,7 +26,7 @@ function setup(page: any, replies: Record<string, Reply>) {
     STATIC_URL: '/s/',
     StatusBarRpx: 0,
   }
-  const wrapper = mount(page, { global: { mocks } })
+  const wrapper = mount(page, { global: { mocks, components: { 'vy-empty-ui': VyEmptyUi } } })
   const hook = (name: string, ...args: unknown[]) => page[name].call(wrapper.vm, ...args)
   return { wrapper, post, mocks, hook }
 }
@@ -82,6 +83,45 @@ describe('payment result', () => {
     expect(mocks.$message.info).toHaveBeenCalledWith('订单未支付')
     expect(wrapper.find('[data-test="pr-block"]').exists()).toBe(false)
     expect(wrapper.find('[data-bar]').exists()).toBe(true)
+  })
+})
+
+describe('payment result without a result', () => {
+  const ask = async (hook: (name: string, ...args: unknown[]) => unknown) => {
+    hook('onShow')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+  }
+
+  it.each([
+    ['refused', { order_sn: 'SN1' }, () => ({ code: 0, msg: '订单未支付' }), '订单未支付'],
+    ['refused without a word, no order', {}, () => ({ code: 0 }), '订单不存在'],
+    ['refused without a word', { order_sn: 'SN1' }, () => ({ code: 0 }), '支付结果加载失败'],
+    ['a reply without a record', { order_sn: 'SN1' }, () => ({ code: 1, data: null }), '支付结果加载失败'],
+    ['no reply', { order_sn: 'SN1' }, () => { throw new Error('offline') }, '网络异常，请稍后再试'],
+  ])('%s: says why under the bar', async (_n, query, reply, msg) => {
+    const { wrapper, post, hook } = setup(Result, {})
+    post.mockImplementation(async () => ({ statusCode: 200, data: reply() }) as any)
+    hook('onLoad', query)
+    await ask(hook)
+    expect(wrapper.get('[data-test="result-failed"]').text()).toContain(msg)
+    expect(wrapper.find('[data-test="pr-block"]').exists()).toBe(false)
+  })
+
+  it('a shown result stays when a later show gets no result, and a result clears the message', async () => {
+    const { wrapper, post, hook } = setup(Result, {})
+    const replies = [() => ({ code: 0, msg: '订单未支付' }), () => PAID, () => { throw new Error('offline') }]
+    let n = 0
+    post.mockImplementation(async (path: string) => ({ statusCode: 200, data: path === apiUrls.post64215178a23ec ? replies[n++]() : { code: 0 } }) as any)
+    hook('onLoad', { order_sn: 'SN1' })
+    await ask(hook)
+    expect(wrapper.find('[data-test="result-failed"]').exists()).toBe(true)
+    await ask(hook)
+    expect(wrapper.find('[data-test="result-failed"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="pr-title"]').text()).toBe('支付成功')
+    await ask(hook)
+    expect(wrapper.find('[data-test="result-failed"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="pr-type"]').text()).toBe('余额支付')
   })
 })
 
