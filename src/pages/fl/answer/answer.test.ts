@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi } from '@/test/pageMocks'
 import Answer from './answer.vue'
 
 vi.mock('@/platform', () => ({ platform: { $emit: vi.fn() } }))
@@ -21,7 +21,7 @@ function setup(query: Record<string, string>, question: () => unknown) {
     $urouter: { navigateBack: vi.fn() },
     $util: { actionAuth: (fn: () => unknown) => fn() },
   }
-  const wrapper = mount(Answer, { global: { mocks, stubs: ['vy-custom'], components: { 'vy-empty-ui': VyEmptyUi } } })
+  const wrapper = mount(Answer, { global: { mocks, stubs: ['vy-custom'], components: emptyUi } })
   ;(Answer as any).onLoad.call(wrapper.vm, query)
   return { wrapper, mocks, release }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi } from '@/test/pageMocks'
 import BuyerAsk from './buyerAsk.vue'
 
 vi.mock('@/platform', () => ({ platform: { $emit: vi.fn() } }))
@@ -13,7 +13,7 @@ function setup(query: Record<string, string>, reply: () => unknown = () => ({ co
     $urouter: { navigateBack: vi.fn() },
     $util: { actionAuth: (fn: () => unknown) => fn() },
   }
-  const wrapper = mount(BuyerAsk, { global: { mocks, stubs: ['vy-custom', 'vy-image'], components: { 'vy-empty-ui': VyEmptyUi } } })
+  const wrapper = mount(BuyerAsk, { global: { mocks, stubs: ['vy-custom', 'vy-image'], components: emptyUi } })
   ;(BuyerAsk as any).onLoad.call(wrapper.vm, query)
   return { wrapper, mocks }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi } from '@/test/pageMocks'
 import DetailsComment from './detailsComment.vue'
 
 vi.mock('@/platform', () => ({ platform: { previewImage: vi.fn() } }))
@@ -20,7 +20,7 @@ function setup(query: Record<string, string>, gets: Reply[], post: Reply = () =>
     $rpx: (v: number) => `${v}px`,
     assembleImgSrc: (p: unknown) => String(p ?? ''),
   }
-  const wrapper = mount(DetailsComment, { global: { mocks, stubs: ['vy-custom', 'load-more'], components: { 'vy-empty-ui': VyEmptyUi } } })
+  const wrapper = mount(DetailsComment, { global: { mocks, stubs: ['vy-custom', 'load-more'], components: emptyUi } })
   const hook = (name: string) => (DetailsComment as any)[name].call(wrapper.vm, query)
   hook('onLoad')
   return { wrapper, mocks, hook }

@@ -1,24 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { frontPrice, laterPrice } from '@/common/filters'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi, pageMocks } from '@/test/pageMocks'
 import CommoDity from './commoDity.vue'
 
 function setup(query: Record<string, string>, reply: () => unknown) {
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post: vi.fn(async () => ({ data: reply() })) },
     $store: { themeColor: {}, token: 't' },
-    $message: { info: vi.fn() },
-    $urouter: { navigateTo: vi.fn() },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
-    $rpx: (n: number) => `${n}px`,
-    frontPrice,
-    laterPrice,
-    handleJumpDiy: vi.fn(),
-    multiImagePreview: vi.fn(),
-  }
-  const wrapper = mount(CommoDity, { global: { mocks, stubs: ['vy-image', 'vy-rich-text', 'van-swipe', 'van-swipe-item'], components: { 'vy-empty-ui': VyEmptyUi } } })
+  })
+  const wrapper = mount(CommoDity, { global: { mocks, stubs: ['vy-image', 'vy-rich-text', 'van-swipe', 'van-swipe-item'], components: emptyUi } })
   ;(CommoDity as any).onLoad.call(wrapper.vm, query)
   return { wrapper, mocks }
 }

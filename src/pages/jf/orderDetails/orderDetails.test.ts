@@ -18,7 +18,7 @@ const { platformMock, events } = vi.hoisted(() => {
 vi.mock('@/platform', () => ({ platform: platformMock }))
 
 import OrderDetails from './orderDetails.vue'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi } from '@/test/pageMocks'
 
 const order = (over: Record<string, unknown> = {}) => ({
   aid: 900001, order_sn: 'JF1', status: '1', goods_money: '12.50', integral_reduce: 600, payable_money: '12.50', real_money: '12.50',
@@ -52,7 +52,7 @@ function setup(opts: { details?: () => Record<string, unknown>; reply?: () => un
     handleJumpDiy: vi.fn(),
     copyText: vi.fn(),
   }
-  const wrapper = mount(OrderDetails, { global: { mocks, stubs: ['vy-image', 'lumo-countdown'], components: { 'vy-empty-ui': VyEmptyUi } } })
+  const wrapper = mount(OrderDetails, { global: { mocks, stubs: ['vy-image', 'lumo-countdown'], components: emptyUi } })
   ;(OrderDetails as any).onLoad.call(wrapper.vm, opts.query ?? { integral_id: 'JF1' })
   return { wrapper, mocks, post }
 }

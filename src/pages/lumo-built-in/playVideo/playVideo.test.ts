@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi } from '@/test/pageMocks'
 import VideoPage from './playVideo.vue'
 
 function open(query: Record<string, string>) {
-  const wrapper = mount(VideoPage, { global: { components: { 'vy-empty-ui': VyEmptyUi } } })
+  const wrapper = mount(VideoPage, { global: { components: emptyUi } })
   ;(VideoPage as any).onLoad.call(wrapper.vm, query)
   return wrapper
 }
@@ -30,7 +30,7 @@ describe('the video page', () => {
   })
 
   it('says nothing before it is loaded', () => {
-    const w = mount(VideoPage, { global: { components: { 'vy-empty-ui': VyEmptyUi } } })
+    const w = mount(VideoPage, { global: { components: emptyUi } })
     expect(w.find('[data-test="video-failed"]').exists()).toBe(false)
   })
 })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { frontPrice, laterPrice } from '@/common/filters'
 import Progress from './knifeYourselfCut.vue'
 import Formed from '../../wd/formed/formed.vue'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi } from '@/test/pageMocks'
 
 function mountPage(Page: any, replies: Record<string, unknown>) {
   const answer = (path: string) => Promise.resolve({ data: replies[path.slice(path.lastIndexOf('/') + 1)] ?? { code: 0, msg: '无' } })
@@ -26,7 +26,7 @@ function mountPage(Page: any, replies: Record<string, unknown>) {
   const wrapper = mount(Page, {
     global: {
       mocks,
-      components: { 'vy-empty-ui': VyEmptyUi },
+      components: emptyUi,
       stubs: {
         'vy-image': true,
         'vy-share': true,

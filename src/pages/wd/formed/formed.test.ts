@@ -1,25 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { frontPrice, laterPrice } from '@/common/filters'
-import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
+import { emptyUi, pageMocks } from '@/test/pageMocks'
 import Formed from './formed.vue'
 
 function setup(query: Record<string, string>, reply: () => unknown) {
-  const mocks = {
+  const mocks = pageMocks({
     $api: { get: vi.fn(async () => ({ data: reply() })), post: vi.fn() },
     $store: { themeColor: {}, userInfo: { nickname: '林晓' } },
-    $message: { info: vi.fn() },
-    $urouter: { navigateTo: vi.fn() },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
-    $rpx: (n: number) => `${n}px`,
-    frontPrice,
-    laterPrice,
-    handleJump: vi.fn(),
-    handleJumpDiy: vi.fn(),
-    copyText: vi.fn(),
-  }
-  const wrapper = mount(Formed, { global: { mocks, stubs: ['vy-image', 'vy-share', 'lumo-countdown'], components: { 'vy-empty-ui': VyEmptyUi } } })
+  })
+  const wrapper = mount(Formed, { global: { mocks, stubs: ['vy-image', 'vy-share', 'lumo-countdown'], components: emptyUi } })
   ;(Formed as any).onLoad.call(wrapper.vm, query)
   return { wrapper, mocks }
 }
