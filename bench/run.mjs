@@ -9,6 +9,7 @@ import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import { flingStep } from './fling.mjs'
+import { findChromium } from '../scripts/browser.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const budget = JSON.parse(fs.readFileSync(path.join(root, 'bench/budget.json'), 'utf8'))
@@ -18,14 +19,6 @@ const RUNS = Number(process.env.BENCH_RUNS || 5)
 const HOME = '/pages/tabBar/home/home'
 const FEED_CARDS = 2000
 const OUT_DIR = 'dist-bench'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try { return execSync(`command -v ${n}`).toString().trim() } catch { /* next */ }
-  }
-  return undefined
-}
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b)
@@ -307,7 +300,7 @@ async function main() {
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', OUT_DIR], { cwd: root, stdio: 'ignore', detached: true, env })
   try {
     await waitFor(base + '/', 30_000)
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] })
     // Start-up: the returning member is the headline; a first start and a relaunch with the
     // location committed are measured the same way. BENCH_ONLY=returning,prompt,... picks some.
     const only = (process.env.BENCH_ONLY || '').split(',').filter(Boolean)

@@ -1,12 +1,13 @@
 // Finds the component of a route: /pages/a/b/c -> /src/pages/a/b/c.vue. Pages are lazy
-// chunks; the start-up module registers the home tab from an eager glob, so that it is in
-// the main bundle (and tests do not pull it in). A page not built yet opens a placeholder.
+// chunks; the start-up module registers the home tab and the launch guide from an eager glob,
+// so that they are in the main bundle (and tests do not pull them in), and each has that one
+// way in. A page not built yet opens a placeholder.
 import { markRaw, type Component } from 'vue'
 import type { Route } from '@/router/routes'
 import { placeholderFor } from './Placeholder'
 
 const HOME_FILE = '/src/pages/tabBar/home/home.vue'
-const lazy = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/tabBar/home/home.vue', '!/src/pages/__gallery/**'])
+const lazy = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/tabBar/home/home.vue', '!/src/pages/xtsz/launch-page/index.vue', '!/src/pages/__gallery/**'])
 
 /** Lazy pages outside the table (the development gallery), added by the start-up module. */
 export function registerLazyPages(mods: Record<string, () => Promise<{ default: Component }>>): void {
