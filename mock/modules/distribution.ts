@@ -374,7 +374,7 @@ export default defineModule({
         receiver: { real_name: buyer.real_name || buyer.nickname, mobile: buyer.mobile },
         shops: [{ shop_id: g?.shop_id ?? 1, lines: [{ goods_id: g?.aid ?? 1, sku_id: '0', num: 1, price: money, name: g?.name ?? '商品', thumb: g ? goodsThumb(g) : '', sku_name: '' }], goods_money: money, freight: 0, coupon_money: 0, pay_money: money, remark: '' }],
       })
-      const paid = markPaid(buyer.id, sn, 'balance')
+      const paid = markPaid(buyer.id, sn, 'wechat')
       if (!paid.ok) throw new ReplyError(paid.msg)
       syncCommissions()
       return { order_sn: sn }
