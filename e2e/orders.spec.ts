@@ -123,11 +123,35 @@ test.describe('order road', () => {
     await expect(activePage(page).locator('[data-test="details-head"]')).toContainText('订单已完成')
     await expect(activePage(page).locator('[data-test="details-facts"]')).toContainText(sn)
     await expect(activePage(page).locator('[data-test="details-facts"]')).toContainText('余额支付')
+
+    // the evaluation is among the goods' comments at once, with its picture
+    const goodsId = (await (await request.post('/api/v1/d0a0000000001', { form: { id: String(aid) }, headers: { 'USER-TOKEN': m.token } })).json()).data.order_goods_list[0].goods_id
+    await navigate(page, 'navigateTo', `/pages/fl/evaluates/evaluates?id=${goodsId}`)
+    const mine = activePage(page).locator('[data-test="comment-card"]', { hasText: '口感醇厚，包装完好' }).first()
+    await expect(mine).toBeVisible()
+    await expect(mine.locator('.ev-pics')).toBeVisible()
     expect(errors).toEqual([])
   })
 })
 
 test.describe('the demo member\'s history', () => {
+  test('a free bargain order offers no after-sales, neither on its card nor on its lines', async ({ page, request, errors }) => {
+    const user = await demoUser(request)
+    const res = await (await request.post('/api/v1/62c8f31da5eaa', { form: { type: 'ongoing', page: '1', list_rows: '50' }, headers: { 'USER-TOKEN': String(user.user_token) } })).json()
+    const free = res.data.data.find((o: any) => o.status === '1' && o.real_money === '0.00')
+    expect(free).toBeTruthy()
+    await openList(page, user, 'ongoing')
+    const card = cardOf(page, free.aid)
+    await expect(card.locator('[data-test="state"]')).toHaveText('待发货')
+    await expect(card.locator('[data-test="btn-remind"], [data-test="btn-reminded"]').first()).toBeVisible()
+    await expect(card.locator('[data-test="btn-refund"]')).toHaveCount(0)
+    await card.locator('[data-test="order-line"]').first().click()
+    await expect.poll(() => topPath(page)).toBe('/pages/ddgl/redemptDetails/redemptDetails')
+    await expect(activePage(page).locator('[data-test="details-line"]').first()).toBeVisible()
+    await expect(activePage(page).locator('[data-test="line-refund"]')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('every tab loads its cards; the after-sales tab shows kinds and states; several parcels are not opened', async ({ page, request, errors }) => {
     const user = await demoUser(request)
     await openList(page, user, '6')

@@ -167,7 +167,20 @@ test('a presale deposit paid; its balance refused before the window and paid in 
   await navigate(page, 'navigateTo', `${CASHIER}?order_sn=${finalSn}&order_type=3`)
   await expect(activePage(page).locator('[data-page="offerPay"]')).toBeVisible()
   await payByWechat(page)
-  expect((await api(request, 'd0a0000000001', { id: sn })).data.status).toBe('1')
+  const paid = (await api(request, 'd0a0000000001', { id: sn })).data
+  expect(paid.status).toBe('1')
+  // paid in full: the details' rows add up to what was paid, the line carries the whole price,
+  // and an after-sales refund would cover deposit and balance
+  const cents = (v: unknown) => Math.round(Number(v) * 100)
+  expect(cents(paid.goods_total) + cents(paid.freight)).toBe(cents(paid.real_money))
+  expect(cents(paid.order_goods_list[0].shop_price)).toBe(cents(a.activity_price))
+  await navigate(page, 'navigateTo', `/pages/ddgl/redemptDetails/redemptDetails?id=${paid.aid}`)
+  const amounts = activePage(page).locator('[data-test="details-amounts"]')
+  await expect(amounts).toContainText(`商品总额￥${paid.goods_total}`)
+  await expect(amounts.locator('[data-test="details-final"]')).toContainText(`￥${paid.real_money}`)
+  await expect(activePage(page).locator('[data-test="details-line"]').first()).toContainText(`¥${a.activity_price}`)
+  const info = await api(request, 'af5a000000001', { order_sn: String(paid.order_goods_list[0].aid) })
+  expect(cents(info.data.refund_money)).toBe(cents(a.activity_price))
   expect(errors).toEqual([])
 })
 

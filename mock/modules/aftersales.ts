@@ -3,7 +3,7 @@
 // merchant through the /__mock/aftersales/merchant control. A finished refund goes back the way
 // the order was paid; a balance payment through the wallet ledger.
 import { ReplyError, createRandom, defineModule, formatDateTime, type OpContext } from '../core'
-import { findOrder, ordersOf, setLineAftersale } from './orders'
+import { findOrder, onPaidClose, ordersOf, recordRefund, refundLeft, setLineAftersale } from './orders'
 import { changeBalance } from './ledger'
 
 /** Invented operation ids (see mock/INVENTED.md). */
@@ -192,19 +192,21 @@ export function refundable(userId: number, order: Record<string, any>, line: Rec
 
 /** The most that `num` pieces of the line may bring back; the last pieces take what is left. */
 export function maxRefund(userId: number, order: Record<string, any>, line: Record<string, any>, num: number): number {
-  const { pieces, money: left } = refundable(userId, order, line)
+  const { pieces, money: lineLeft } = refundable(userId, order, line)
   if (num <= 0 || pieces <= 0) return 0
+  // what the order itself still holds bounds every line (a refund elsewhere may have taken it)
+  const left = Math.min(lineLeft, refundLeft(userId, txt(order.order_sn)) / 100)
   if (num >= pieces) return left
   const perPiece = linePaid(order, line) / Math.max(1, Math.floor(money(line.num)))
   return Math.min(left, round2(perPiece * num))
 }
 
-/** Kinds an order in this state allows: before shipping only a refund, once shipped all three. */
-function kindsFor(order: Record<string, any>): number[] {
+/** Kinds an order in this state allows: before shipping only a refund, once shipped all three; with
+ * nothing of its payment left to give back (a free order, or refunded in full) no refund kind. */
+function kindsFor(order: Record<string, any>, money: number): number[] {
   const s = Number(order.status)
-  if (s === 1) return [1]
-  if (s === 2 || s === 3) return [1, 2, 3]
-  return []
+  const kinds = s === 1 ? [1] : s === 2 || s === 3 ? [1, 2, 3] : []
+  return money > 0 ? kinds : kinds.filter((k) => k === 3)
 }
 
 /** The open case of a goods line, if any (the order pages flag the line's buttons with it). */
@@ -395,11 +397,15 @@ function moveCase(c: CaseRecord, action: MerchantAction, opts: { reason?: string
     case 'refund': {
       const ready = kind === '1' ? c.status === 1 : kind === '2' ? (c.status === 1 && sentBack) || c.status === 2 || c.status === 3 : false
       if (!ready) refuse(kind === '3' ? '换货不退款' : '当前状态不能退款')
-      const amount = money(c.refund_money)
+      // never more than what is left of the order's payment (other cases may have taken part of it)
+      const amount = Math.min(Math.round(money(c.refund_money) * 100), refundLeft(c.user_id, c.order_sn)) / 100
+      if (amount <= 0 && money(c.refund_money) > 0) refuse('订单已全额退款')
       if (opts.ledger !== false && amount > 0 && c.pay_type === 'balance') {
         const res = changeBalance(c.user_id, amount, { type: 'refund', remark: `售后退款 ${c.server_no}`, order_sn: c.order_sn })
         if (!res.ok) refuse(res.msg)
       }
+      recordRefund(c.user_id, c.order_sn, Math.round(amount * 100))
+      c.refund_money = fix2(amount)
       if (kind === '2' && c.parcel && c.status < 3) c.parcel.events.push({ time, context: `快件已签收，签收人：${c.receiver_name || '商家'}` })
       c.status = 4
       c.refund_time = time
@@ -545,13 +551,26 @@ function images(ctx: OpContext, name: string): string[] | string {
 function applicable(ctx: OpContext, userId: number) {
   const found = findLine(userId, ctx.str('order_sn'))
   if (!found) return { error: '订单商品不存在' }
-  const kinds = kindsFor(found.order)
-  if (!kinds.length) return { error: '该订单暂不支持售后' }
+  if (!kindsFor(found.order, 1).length) return { error: '该订单暂不支持售后' }
   if (openCaseOfLine(userId, found.line.aid)) return { error: '该商品已在售后处理中' }
   const left = refundable(userId, found.order, found.line)
   if (left.pieces <= 0 || Number(found.line.is_aftersale) === 9) return { error: '该商品已全部退款' }
+  const kinds = kindsFor(found.order, Math.min(left.money, refundLeft(userId, txt(found.order.order_sn)) / 100))
+  if (!kinds.length) return { error: '该订单暂不支持售后' }
   return { ...found, kinds, left }
 }
+
+// A paid order closed with its money given back (a failed group) leaves no case open to refund it again.
+onPaidClose((o, reason) => {
+  ensure()
+  const at = now()
+  for (const c of cases) {
+    if (c.user_id !== o.user_id || c.order_sn !== o.order_sn || !OPEN(c)) continue
+    c.status = -1
+    c.refund_reject = `${reason || '订单已关闭'}，订单已全额退款`
+    c.cancel_time = at
+  }
+})
 
 export default defineModule({
   name: 'aftersales',

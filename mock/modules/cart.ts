@@ -201,9 +201,14 @@ export function planOrder(
   choice: { addressId?: unknown; shopCoupons?: Record<string, unknown>; orderCoupon?: unknown },
 ): Plan {
   if (!items.length) throw new ReplyError('请选择商品')
+  // stock is checked against everything the order takes of a SKU, so repeating a line cannot oversell
+  const perSku = new Map<number, number>()
   for (const it of items) {
     if (!Number.isInteger(it.num) || it.num < 1) throw new ReplyError('购买数量有误')
-    const why = refusal(it.r, it.num)
+    perSku.set(it.r.skuId, (perSku.get(it.r.skuId) ?? 0) + it.num)
+  }
+  for (const it of items) {
+    const why = refusal(it.r, perSku.get(it.r.skuId)!)
     if (why) throw new ReplyError(why)
   }
   const byShop = new Map<number, OrderItem[]>()
@@ -324,6 +329,8 @@ function directItem(ctx: OpContext): OrderItem {
 /** Cart lines by id, only the member's own and not yet ordered. */
 function cartItems(userId: number, ids: string[]): OrderItem[] {
   if (!ids.length) throw new ReplyError('请选择商品')
+  // one cart line is one line of the order, however often it is named
+  if (new Set(ids.map((id) => String(Number(id)))).size !== ids.length) throw new ReplyError('订单信息有误')
   return ids.map((id) => {
     const line = ownLine(userId, id)
     if (!line) throw new ReplyError(isSpent(userId, id) ? '订单已提交，请勿重复提交' : '购物车商品不存在')
@@ -415,9 +422,15 @@ export function createFromRequest(user: MockUser, params: { address_id?: unknown
       i.r.goods.stock -= i.num
       i.r.goods.sales_sum += i.num
     }
-    if (p.couponId) usedCoupons.add(`${user.id}:${p.couponId}`)
+    if (p.couponId) {
+      usedCoupons.add(`${user.id}:${p.couponId}`)
+      couponOrders.set(`${user.id}:${p.couponId}`, new Set([sns[plan.shops.indexOf(p)]]))
+    }
   }
-  if (plan.orderCouponId) usedCoupons.add(`${user.id}:${plan.orderCouponId}`)
+  if (plan.orderCouponId) {
+    usedCoupons.add(`${user.id}:${plan.orderCouponId}`)
+    couponOrders.set(`${user.id}:${plan.orderCouponId}`, new Set(sns))
+  }
   const ordered = new Set(items.map((i) => i.cartId).filter((n): n is number => n !== null))
   for (const aid of ordered) spent.add(`${user.id}:${aid}`)
   if (ordered.size) removeLines(user.id, ordered)
@@ -480,14 +493,25 @@ export function fillCart(userId: number, lines: number, shops: number): number {
 
 // Orders whose stock this module took.
 let stockTaken = new Set<string>()
+// A spent coupon ("user:coupon") and the unpaid orders it went into: it comes back once all of them
+// have closed unpaid (an order coupon is spread over every shop order of its checkout).
+let couponOrders = new Map<string, Set<string>>()
 onUnpaidClose((o) => {
   if (stockTaken.delete(o.order_sn)) restock(o.lines)
+  for (const [key, sns] of couponOrders) {
+    if (!key.startsWith(`${o.user_id}:`) || !sns.delete(o.order_sn)) continue
+    if (sns.size === 0) {
+      couponOrders.delete(key)
+      usedCoupons.delete(key)
+    }
+  }
 })
 
 export default defineModule({
   name: 'cart',
   reset() {
     stockTaken = new Set()
+    couponOrders = new Map()
     spent = new Set()
     usedCoupons = new Set()
     seedDemoCart()

@@ -8,6 +8,7 @@ import { catalogue, goodsThumb } from './catalogue'
 import { createOrders, findOrder, markPaid, ordersOf, seedMany } from './orders'
 import {
   addCommission,
+  hasCommission,
   commissionAccount,
   commissionsOf,
   fromCents,
@@ -72,8 +73,11 @@ export function syncCommissions(): void {
     for (const o of rows) {
       const status = String(o.status)
       if (!PAID.includes(status) || !o.pay_time) continue
-      const paid = toCents(o.real_money)
-      if (!(paid > 0)) continue
+      // the base is what the buyer kept: paid less what went back; a closed order's commission is
+      // taken back whole, as it stood (written at its payment when it was never read before)
+      const closed = status === '6'
+      const paid = closed ? toCents(o.real_money) : Math.max(0, toCents(o.real_money) - (toCents(o.refunded_money) || 0))
+      if (!(toCents(o.real_money) > 0)) continue
       const base = {
         buyer_id: buyer.id,
         order_sn: String(o.order_sn),
@@ -83,7 +87,9 @@ export function syncCommissions(): void {
       }
       const add = (userId: number, source: CommissionEntry['source'], level: CommissionEntry['level'], rate: number) => {
         const bonus = bonusOf(paid, rate)
-        if (bonus > 0) addCommission({ ...base, user_id: userId, source, level, bonus_cents: bonus })
+        // a frozen entry follows later refunds of its order
+        const known = hasCommission(userId, base.order_sn, source)
+        if (closed ? !known && bonus > 0 : bonus > 0 || known) addCommission({ ...base, user_id: userId, source, level, bonus_cents: bonus })
       }
       add(buyer.id, 'rebate', 0, RATES.rebate)
       if (inviter && inviter.id !== buyer.id) add(inviter.id, 'team', 1, RATES.first)
@@ -368,7 +374,7 @@ export default defineModule({
         receiver: { real_name: buyer.real_name || buyer.nickname, mobile: buyer.mobile },
         shops: [{ shop_id: g?.shop_id ?? 1, lines: [{ goods_id: g?.aid ?? 1, sku_id: '0', num: 1, price: money, name: g?.name ?? '商品', thumb: g ? goodsThumb(g) : '', sku_name: '' }], goods_money: money, freight: 0, coupon_money: 0, pay_money: money, remark: '' }],
       })
-      const paid = markPaid(buyer.id, sn, 'balance')
+      const paid = markPaid(buyer.id, sn, 'wechat')
       if (!paid.ok) throw new ReplyError(paid.msg)
       syncCommissions()
       return { order_sn: sn }

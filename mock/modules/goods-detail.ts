@@ -7,6 +7,7 @@ import { storeUpload } from '../core/uploads'
 import { catalogue, collected, offSale, addGoodsDetailExtender } from './catalogue'
 import { goodsPicture, type Goods } from './catalogue-data'
 import { findUserById } from './users'
+import { onEvaluation } from './orders'
 
 export const COMMENT_OPS = {
   tabs: 'c4d1000000001',
@@ -102,6 +103,31 @@ function seedComments(g: Goods): CommentRec[] {
   if (g.aid === 1) demoHistory(rows)
   return rows
 }
+
+// A member's evaluation of an order line becomes a comment of the goods at once (anonymous ones
+// without name and picture of the member).
+onEvaluation((e) => {
+  const rows = commentsOf(e.goods_id)
+  if (!catalogue().goodsById.has(e.goods_id)) return
+  const user = findUserById(e.user_id)
+  const named = e.type !== 0 && !!user
+  rows.push({
+    aid: e.goods_id * COMMENTS_PER_GOODS + rows.length + 1,
+    goods_id: e.goods_id,
+    user_id: e.user_id,
+    avatar: named ? user!.avatar || avatarImage(e.user_id) : avatarImage(0),
+    nickname: named ? user!.nickname : '匿名用户',
+    create_time: e.create_time,
+    time: Date.now(),
+    star: e.star,
+    content: e.content,
+    thumb: [...e.thumb],
+    key_name: e.sku_name,
+    base_likes: 0,
+    likes: new Set(),
+    replies: [],
+  })
+})
 
 function seedReply(rng: ReturnType<typeof createRandom>, c: CommentRec, k: number): ReplyRec {
   return {

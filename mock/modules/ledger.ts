@@ -143,10 +143,19 @@ export function resetCommissions(): void {
   nextCommission = 1
 }
 
-/** Records a commission once per order, beneficiary and source; returns the entry. */
+/** Whether the beneficiary has an entry of this order and source. */
+export function hasCommission(userId: number, order_sn: string, source: CommissionEntry['source']): boolean {
+  return commissions.some((c) => c.user_id === userId && c.order_sn === order_sn && c.source === source)
+}
+
+/** Records a commission once per order, beneficiary and source; a frozen one takes the new base
+ * and amount (its order was partly refunded); returns the entry. */
 export function addCommission(e: Omit<CommissionEntry, 'aid' | 'state' | 'settle_time'>): CommissionEntry {
   const known = commissions.find((c) => c.user_id === e.user_id && c.order_sn === e.order_sn && c.source === e.source)
-  if (known) return known
+  if (known) {
+    if (known.state === 0) Object.assign(known, { order_cents: e.order_cents, bonus_cents: Math.max(0, Math.round(e.bonus_cents)) })
+    return known
+  }
   const row: CommissionEntry = { ...e, aid: nextCommission++, state: 0, settle_time: '' }
   commissions.push(row)
   return row

@@ -70,6 +70,8 @@ export interface OrderRow {
   discount_money: number
   payable_money: number
   real_money: number
+  /** cents given back so far (after-sales, a failed group); never above real_money */
+  refunded_money: number
   pay_type: string
   pay_status: string
   pay_time: string
@@ -214,6 +216,72 @@ function closedUnpaid(o: OrderRow): void {
   }
 }
 
+// Whoever holds something on a paid order (open cases, points) hears when money goes back or it closes.
+const refundHooks: Array<(o: OrderRow, cents: number) => void> = []
+const paidCloseHooks: Array<(o: OrderRow, reason: string) => void> = []
+/** `fn` runs after every refund recorded on an order, with the amount (cents). */
+export function onRefund(fn: (o: OrderRow, cents: number) => void): void {
+  refundHooks.push(fn)
+}
+/** `fn` runs once for every paid order closed from outside with its money given back (a failed group). */
+export function onPaidClose(fn: (o: OrderRow, reason: string) => void): void {
+  paidCloseHooks.push(fn)
+}
+function runHooks<A extends unknown[]>(hooks: Array<(...args: A) => void>, ...args: A): void {
+  for (const fn of hooks) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error('[mock] order hook failed', err)
+    }
+  }
+}
+
+/** What of the order's payment may still go back, in cents. */
+function refundLeftOf(o: OrderRow): number {
+  return Math.max(0, o.real_money - o.refunded_money)
+}
+
+// Every road that gives money back records it here first, so an order never returns more than was paid.
+function takeRefund(o: OrderRow, wanted: number): number {
+  const granted = Math.max(0, Math.min(Math.round(wanted) || 0, refundLeftOf(o)))
+  if (granted > 0) {
+    o.refunded_money += granted
+    runHooks(refundHooks, o, granted)
+  }
+  return granted
+}
+
+/** Records a refund of at most `cents` on the member's order; answers what may really go back (cents). */
+export function recordRefund(userId: number, order_sn: string, cents: number): number {
+  const o = orders.find((r) => r.user_id === userId && r.order_sn === String(order_sn ?? '').trim())
+  return o ? takeRefund(o, cents) : 0
+}
+
+/** What of the member's order may still be refunded, in cents (0 for an unknown order). */
+export function refundLeft(userId: number, order_sn: string): number {
+  const o = orders.find((r) => r.user_id === userId && r.order_sn === String(order_sn ?? '').trim())
+  return o ? refundLeftOf(o) : 0
+}
+
+/** The payment batch of an order (with a presale's balance number): its numbers, paid and refunded cents. */
+export function batchMoney(userId: number, order_sn: string): { sns: string[]; paid: number; refunded: number } | null {
+  const sn = String(order_sn ?? '').trim()
+  const o = orders.find((r) => r.user_id === userId && (r.order_sn === sn || (r.final_order_sn !== '' && r.final_order_sn === sn)))
+  if (!o) return null
+  const batch = orders.filter((r) => r.user_id === userId && r.batch_sn === o.batch_sn)
+  return {
+    sns: batch.flatMap((r) => (r.final_order_sn ? [r.order_sn, r.final_order_sn] : [r.order_sn])),
+    paid: batch.reduce((n, r) => n + r.real_money, 0),
+    refunded: batch.reduce((n, r) => n + r.refunded_money, 0),
+  }
+}
+
+// After-sales is open on a paid order while something of it can go back; a shipped order can still be exchanged.
+function afterSalesOpen(o: OrderRow): boolean {
+  return ['1', '2', '3'].includes(o.status) && (refundLeftOf(o) > 0 || o.status !== '1')
+}
+
 // Settles what time alone changes: an unpaid order runs out of pay time, a presale balance window
 // closes, a parcel left unconfirmed is confirmed automatically.
 function settle(o: OrderRow, now = Date.now()): OrderRow {
@@ -256,7 +324,7 @@ export function btnListOf(o: OrderRow, now = Date.now()): Record<string, string>
   return {
     view_logistics: flag(['2', '3', '4'].includes(s) && o.parcels.length > 0),
     cancel_order: flag(unpaid),
-    apply_refund: flag(['1', '2', '3'].includes(s) && o.lines.some((l) => l.is_aftersale === 0)),
+    apply_refund: flag(afterSalesOpen(o) && o.lines.some((l) => l.is_aftersale === 0)),
     delete_order: flag(['4', '6', '-1'].includes(s)),
     go_pay: flag(unpaid),
     pay_balance: flag(s === '7' && now >= o.balance_start && now <= o.balance_end),
@@ -273,7 +341,7 @@ export function btnListOf(o: OrderRow, now = Date.now()): Record<string, string>
 function lineView(o: OrderRow, l: OrderLineRow) {
   // the states the after-sales application takes (paid, shipped, received): a finished order's
   // line offering "申请售后" would only be refused
-  const canRefund = ['1', '2', '3'].includes(o.status) && l.is_aftersale === 0
+  const canRefund = afterSalesOpen(o) && l.is_aftersale === 0
   return {
     aid: l.aid,
     goods_id: l.goods_id,
@@ -413,6 +481,7 @@ function blankOrder(userId: number, aid: number, sn: string, batch: string, at: 
     discount_money: 0,
     payable_money: 0,
     real_money: 0,
+    refunded_money: 0,
     pay_type: '',
     pay_status: '0',
     pay_time: '',
@@ -491,6 +560,7 @@ export function markPaid(userId: number, order_sn: string, pay_type: string): { 
     pre.status = '1'
     pre.real_money = pre.payable_money
     pre.pay_time = time(now)
+    wholePresalePrice(pre)
     return { ok: true }
   }
   for (const sn of info.order_sns) {
@@ -509,6 +579,21 @@ export function markPaid(userId: number, order_sn: string, pay_type: string): { 
   return { ok: true }
 }
 
+// Once the balance is in, the order's goods amount and its lines carry the whole price (deposit and
+// balance), so its rows add up to what was paid and a refund covers both.
+function wholePresalePrice(o: OrderRow): void {
+  const goods = o.payable_money - o.freight + o.coupon_money + o.discount_money
+  const listed = o.lines.reduce((n, l) => n + l.price * l.num, 0)
+  if (goods <= 0 || listed === goods || !o.lines.length) return
+  o.goods_money = goods
+  let left = goods
+  o.lines.forEach((l, i) => {
+    const share = i === o.lines.length - 1 ? left : listed > 0 ? Math.round((goods * l.price * l.num) / listed) : 0
+    left -= share
+    l.price = Math.round(share / Math.max(1, l.num))
+  })
+}
+
 /** A presale deposit order gets its balance: amount (cents) and window; the balance is paid as `final_order_sn`. */
 export function setPresaleBalance(userId: number, order_sn: string, b: { balance_money: number; balance_start: number; balance_end: number }): string | null {
   const o = orders.find((r) => r.user_id === userId && r.order_sn === order_sn)
@@ -522,7 +607,8 @@ export function setPresaleBalance(userId: number, order_sn: string, b: { balance
   return o.final_order_sn
 }
 
-/** Closes an order from outside (a failed group): unpaid ones as '-1', paid ones as '6'; tells what was paid. */
+/** Closes an order from outside (a failed group): unpaid ones as '-1', paid ones as '6' with what is left of
+ * their payment recorded as refunded; tells that amount (cents), which the caller gives back. */
 export function closeOrderFor(userId: number, order_sn: string, reason: string): { ok: true; paid_cents: number; pay_type: string } | { ok: false; msg: string } {
   const o = orders.find((r) => r.user_id === userId && r.order_sn === order_sn)
   if (!o) return { ok: false, msg: '订单不存在' }
@@ -540,7 +626,9 @@ export function closeOrderFor(userId: number, order_sn: string, reason: string):
     o.cancel_reason = reason
     o.close_time = time(now)
     for (const l of o.lines) l.is_aftersale = 9
-    return { ok: true, paid_cents: o.real_money, pay_type: o.pay_type }
+    const back = takeRefund(o, refundLeftOf(o))
+    runHooks(paidCloseHooks, o, reason)
+    return { ok: true, paid_cents: back, pay_type: o.pay_type }
   }
   return { ok: false, msg: '订单状态已变化' }
 }
@@ -548,13 +636,13 @@ export function closeOrderFor(userId: number, order_sn: string, reason: string):
 /** An order by aid or order_sn, only the owner's: the details record, with `goods`, `user_id`, `shop_id`. */
 export function findOrder(userId: number, idOrSn: string | number): Record<string, any> | null {
   const o = own(userId, idOrSn)
-  return o ? { ...detailsView(o), goods: o.lines.map((l) => lineView(o, l)), user_id: o.user_id, shop_id: o.shop_id } : null
+  return o ? { ...detailsView(o), goods: o.lines.map((l) => lineView(o, l)), user_id: o.user_id, shop_id: o.shop_id, refunded_money: money(o.refunded_money) } : null
 }
 
 /** The member's orders, newest first, as list rows. */
 export function ordersOf(userId: number): Record<string, any>[] {
   const now = Date.now()
-  return mine(userId).map((o) => ({ ...listView(o, now), user_id: o.user_id, shop_id: o.shop_id }))
+  return mine(userId).map((o) => ({ ...listView(o, now), user_id: o.user_id, shop_id: o.shop_id, refunded_money: money(o.refunded_money) }))
 }
 
 function mine(userId: number): OrderRow[] {
@@ -595,6 +683,12 @@ export function prizeParcel(userId: number, id: string | number): { order_sn: st
   const p = prizes.find((r) => r.user_id === userId && String(r.id) === String(id).trim())
   if (!p) return null
   return { order_sn: p.order_sn, parcel: p.parcel ? { ...parcelHead(p.parcel), events: traceOf(p.parcel, null) } : null }
+}
+
+const evaluationHooks: Array<(e: EvaluationRow) => void> = []
+/** `fn` runs for every goods line evaluated (the goods' comment list shows it). */
+export function onEvaluation(fn: (e: EvaluationRow) => void): void {
+  evaluationHooks.push(fn)
 }
 
 /** Reviews written through the evaluation, newest first (for the goods comment lists). */
@@ -765,6 +859,7 @@ function seedOrder(rng: Rng, userId: number, spec: SeedSpec, now: number): Order
     for (const l of o.lines) l.is_aftersale = 9
     o.cancel_reason = '售后退款'
     o.close_time = time(paidAt + DAY)
+    o.refunded_money = o.real_money
   }
   if (spec.reminded) o.reminded_at = now - HOUR
   if (spec.aftersale9 && o.lines.length > 1) o.lines[o.lines.length - 1].is_aftersale = 9
@@ -880,7 +975,7 @@ function evaluate(ctx: OpContext) {
   const now = time(Date.now())
   for (const r of rows) {
     r.line.evaluated = true
-    evaluations.push({
+    const row: EvaluationRow = {
       aid: nextEval++,
       user_id: user.id,
       order_id: o.aid,
@@ -893,7 +988,9 @@ function evaluate(ctx: OpContext) {
       thumb: r.thumb,
       type: r.type,
       create_time: now,
-    })
+    }
+    evaluations.push(row)
+    runHooks(evaluationHooks, row)
   }
   if (evaluable(o).length === 0) o.status = '4'
   return ctx.ok(null, '评论成功')

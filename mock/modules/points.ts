@@ -8,6 +8,7 @@ import { createRandom, defineModule, formatDateTime, goodsImage, ReplyError, typ
 import { findUserById, findUserByMobile, listUsers } from './users'
 import { defaultAddress, findAddress } from './addresses'
 import { fromCents, toCents } from './ledger'
+import { batchMoney, onRefund } from './orders'
 import type { GoodsKind } from '../core/assets'
 
 // ---- goods ----
@@ -114,8 +115,31 @@ export function pointsForPayment(cents: number): number {
 /** Credits the points a paid shop order earned (nothing for an order under one yuan). */
 export function earnForOrder(userId: number, order_sn: string, cents: number): void {
   const n = pointsForPayment(cents)
-  if (n > 0) changeScore(userId, n, { remark: '购物赠送积分', order_sn })
+  if (n > 0) changeScore(userId, n, { remark: EARN_REMARK, order_sn })
 }
+
+const EARN_REMARK = '购物赠送积分'
+const TAKE_BACK_REMARK = '退款扣回积分'
+
+// A refund takes back the points its payment earned, in proportion to what went back; points the
+// member has already spent stay spent (the balance never goes below zero), and each move is an entry.
+onRefund((o) => {
+  const batch = batchMoney(o.user_id, o.order_sn)
+  if (!batch || batch.paid <= 0) return
+  const sns = new Set(batch.sns)
+  let earned = 0
+  let taken = 0
+  for (const e of entries) {
+    if (e.user_id !== o.user_id || !sns.has(e.order_sn)) continue
+    if (e.remark === EARN_REMARK) earned += e.change
+    else if (e.remark === TAKE_BACK_REMARK) taken -= e.change
+  }
+  if (earned <= 0) return
+  const kept = Math.floor((earned * Math.max(0, batch.paid - batch.refunded)) / batch.paid)
+  const user = findUserById(o.user_id)
+  const due = Math.min(earned - taken - kept, Number(user?.score) || 0)
+  if (due > 0) changeScore(o.user_id, -due, { remark: TAKE_BACK_REMARK, order_sn: o.order_sn })
+})
 
 function ledgerRow(e: PointsEntry) {
   return {

@@ -250,11 +250,17 @@ let prizes: Prize[] = []
 let draws = new Map<number, number>()
 let nextPrize = 1
 
-/** Chances earned by the member's paid orders (one a paid order, more for large ones), less those used. */
+/** Chances earned by the member's paid orders (one a paid order, more for large ones), less those used.
+ * A refund takes an order's chances back in proportion to what went back; a chance already used stays used. */
 export function chancesOf(userId: number): number {
   const earned = ordersOf(userId)
     .filter((o) => o.pay_time && !['0', '-1'].includes(String(o.status)))
-    .reduce((n, o) => n + lotteryChances(Math.round(Number(o.real_money) * 100) || 0), 0)
+    .reduce((n, o) => {
+      const paid = Math.round(Number(o.real_money) * 100) || 0
+      const kept = Math.max(0, paid - (Math.round(Number(o.refunded_money) * 100) || 0))
+      const full = lotteryChances(paid)
+      return n + (paid > 0 && kept < paid ? Math.floor((full * kept) / paid) : full)
+    }, 0)
   return Math.max(0, earned - (draws.get(userId) ?? 0))
 }
 
