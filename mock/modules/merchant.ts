@@ -1,6 +1,6 @@
 // Merchant applications: one per member, filled by the authentication, settlement and shop
 // forms, then reviewed twice by the platform (the data, then the payment voucher).
-import { defineModule, ok, fail, formatDateTime, BASE_TIME, ReplyError, staticImage, type OpContext } from '../core'
+import { defineModule, ok, fail, formatDateTime, BASE_TIME, nowText, ReplyError, staticImage, type OpContext } from '../core'
 import { signedUploadUrl, uploadIdOf, uploadOwner } from '../core/uploads'
 import { validate } from '../../src/common/validate'
 import { regionOf } from './addresses'
@@ -78,7 +78,11 @@ const apps = new Map<number, Application>()
 let nextAid = 1
 let clock = 0
 
+// Seed rows keep the fixed seed clock; a row made while the back end runs carries its current time.
+let seeding = false
+
 function stamp(): string {
+  if (!seeding) return nowText()
   clock += 1
   return formatDateTime(new Date(BASE_TIME + clock * 60000))
 }
@@ -138,7 +142,9 @@ function reset(): void {
   apps.clear()
   nextAid = 1
   clock = 0
+  seeding = true
   seedDemo()
+  seeding = false
 }
 
 export function applicationOf(userId: number): Application | null {
