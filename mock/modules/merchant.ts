@@ -123,7 +123,7 @@ function seedDemo(): void {
     business_licence: staticImage('380.png'),
     contacts_name: '张三', contacts_phone: '13800000000', idcard_no: '11010519491231002X',
     idcard_front: staticImage('380.png'), idcard_reverse: staticImage('380.png'),
-    settlement_type: '1', account_id: 'quorin_demo@example.com', qrcode: staticImage('213.png'), true_name: '张三',
+    settlement_type: '1', account_id: 'quorin@example.com', qrcode: staticImage('213.png'), true_name: '张三',
     store_name: 'Quorin示范酒行', store_logo: staticImage('380.png'), store_backdrop: staticImage('213.png'),
     industry_id: '1', main_industry: '酒水饮料', time_id: '1', stay_time: '1年', ...feesOf('1', '1'),
     store_province_id: '330000', store_province_name: '浙江省', store_city_id: '330100', store_city_name: '杭州市',
