@@ -106,8 +106,20 @@ test.describe('order road', () => {
     await expect(toast(page, '请输入您对该商品评论内容')).toBeVisible()
     await ev.locator('[data-test="ev-stars"] > *').nth(3).click()
     await ev.locator('[data-test="ev-text"]').fill('口感醇厚，包装完好')
+    // the picture's upload is held back: a submission meanwhile is refused
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/upload/**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.waitForTimeout(2100)
     await ev.locator('[data-test="file"]').setInputFiles({ name: 'bottle.png', mimeType: 'image/png', buffer: PNG })
+    await ev.locator('[data-test="ev-submit"]').click()
+    await expect(toast(page, '正在上传图片，请稍后')).toBeVisible()
+    release()
     await expect(ev.locator('[data-test="ev-pic"]')).toHaveCount(1)
+    await page.unroute('**/api/upload/**')
     await ev.locator('[data-test="ev-anon"]').click()
     await page.waitForTimeout(2100)
     await ev.locator('[data-test="ev-submit"]').click()
