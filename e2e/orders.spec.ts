@@ -140,6 +140,28 @@ test.describe('order road', () => {
 })
 
 test.describe('the demo member\'s history', () => {
+  test('the tab header stays pinned below the top bar while the cards scroll', async ({ page, request, errors }) => {
+    const user = await demoUser(request)
+    await openList(page, user, 'all')
+    const cards = list(page).locator('[data-test="order-card"]')
+    await expect(cards.nth(3)).toBeVisible()
+    const bar = (await list(page).locator('[data-bar]').boundingBox())!
+    const before = (await tab(page, 'all').boundingBox())!
+    expect(before.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+    const firstCard = (await cards.first().boundingBox())!
+    await cards.first().hover()
+    await page.mouse.wheel(0, 1200)
+    // the cards moved up ...
+    await expect.poll(async () => (await cards.first().boundingBox())!.y).toBeLessThan(firstCard.y - 600)
+    // ... the header did not, and still answers a tap
+    const after = (await tab(page, 'all').boundingBox())!
+    expect(Math.abs(after.y - before.y)).toBeLessThan(1)
+    await expect(tab(page, 'unpay')).toBeInViewport()
+    await tab(page, 'unpay').click()
+    await expect(tab(page, 'unpay')).toHaveClass(/ol-tab--on/)
+    expect(errors).toEqual([])
+  })
+
   test('every tab loads its cards; the after-sales tab shows kinds and states; several parcels are not opened', async ({ page, request, errors }) => {
     const user = await demoUser(request)
     await openList(page, user, '6')
