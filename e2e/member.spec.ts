@@ -162,3 +162,19 @@ test('customer service from the mine tab opens the platform chat', async ({ page
   expect(url).toContain('store_id=1')
   expect(errors).toEqual([])
 })
+
+test('the footprint calendar opens at the current month', async ({ page, request, errors }) => {
+  const { user } = await freshUser(request)
+  await prepare(page, { user })
+  await open(page, '/pages/wd/myTrack/myTrack')
+  await activePage(page).locator('[data-test="range"]').click()
+  const cal = page.locator('[data-test="calendar"]')
+  await expect(cal).toBeVisible()
+  const now = new Date()
+  const month = `${now.getFullYear()}年${now.getMonth() + 1}月`
+  await expect(cal.locator('.van-calendar__header-subtitle')).toHaveText(month)
+  // today's cell is in view, not a year back
+  const today = cal.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: month }) })
+  await expect(today.locator('.van-calendar__month-title')).toBeInViewport()
+  expect(errors).toEqual([])
+})

@@ -133,3 +133,28 @@ test('a member applies, is refused, corrects, pays and opens the shop', async ({
   await shot(page, 'start-5')
   expect(errors).toEqual([])
 })
+
+test('"复制" beside an empty bank account copies the empty text', async ({ page, request, errors, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const m = await freshMember(request)
+  // neither the application nor the payment details come back: every field stays empty
+  await mock(request, 'config', [
+    { op: 'post62be7019e6ae4', fail: true, times: 1 },
+    { op: 'c9e1000000006', fail: true, times: 1 },
+  ])
+  try {
+    await prepare(page, { user: m.user })
+    await page.goto('/#/pages/wd/voucher/voucher')
+    await appReady(page)
+    const voucher = top(page, 'voucher')
+    await expect(toast(page, '模拟失败')).toBeVisible()
+    await expect(voucher.locator('[data-test="account_id"]')).toHaveValue('')
+    await page.evaluate(() => (window as any).__app.platform.setClipboardData({ data: '旧的内容' }))
+    await voucher.locator('[data-test="copy"]').click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect((await page.evaluate(() => (window as any).__app.platform.getClipboardData())).data).toBe('')
+  } finally {
+    await mock(request, 'config', undefined, 'DELETE')
+  }
+  expect(errors).toEqual([])
+})

@@ -106,8 +106,20 @@ test.describe('order road', () => {
     await expect(toast(page, '请输入您对该商品评论内容')).toBeVisible()
     await ev.locator('[data-test="ev-stars"] > *').nth(3).click()
     await ev.locator('[data-test="ev-text"]').fill('口感醇厚，包装完好')
+    // the picture's upload is held back: a submission meanwhile is refused
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/upload/**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.waitForTimeout(2100)
     await ev.locator('[data-test="file"]').setInputFiles({ name: 'bottle.png', mimeType: 'image/png', buffer: PNG })
+    await ev.locator('[data-test="ev-submit"]').click()
+    await expect(toast(page, '正在上传图片，请稍后')).toBeVisible()
+    release()
     await expect(ev.locator('[data-test="ev-pic"]')).toHaveCount(1)
+    await page.unroute('**/api/upload/**')
     await ev.locator('[data-test="ev-anon"]').click()
     await page.waitForTimeout(2100)
     await ev.locator('[data-test="ev-submit"]').click()
@@ -149,6 +161,28 @@ test.describe('the demo member\'s history', () => {
     await expect.poll(() => topPath(page)).toBe('/pages/ddgl/redemptDetails/redemptDetails')
     await expect(activePage(page).locator('[data-test="details-line"]').first()).toBeVisible()
     await expect(activePage(page).locator('[data-test="line-refund"]')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('the tab header stays pinned below the top bar while the cards scroll', async ({ page, request, errors }) => {
+    const user = await demoUser(request)
+    await openList(page, user, 'all')
+    const cards = list(page).locator('[data-test="order-card"]')
+    await expect(cards.nth(3)).toBeVisible()
+    const bar = (await list(page).locator('[data-bar]').boundingBox())!
+    const before = (await tab(page, 'all').boundingBox())!
+    expect(before.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+    const firstCard = (await cards.first().boundingBox())!
+    await cards.first().hover()
+    await page.mouse.wheel(0, 1200)
+    // the cards moved up ...
+    await expect.poll(async () => (await cards.first().boundingBox())!.y).toBeLessThan(firstCard.y - 600)
+    // ... the header did not, and still answers a tap
+    const after = (await tab(page, 'all').boundingBox())!
+    expect(Math.abs(after.y - before.y)).toBeLessThan(1)
+    await expect(tab(page, 'unpay')).toBeInViewport()
+    await tab(page, 'unpay').click()
+    await expect(tab(page, 'unpay')).toHaveClass(/ol-tab--on/)
     expect(errors).toEqual([])
   })
 

@@ -123,6 +123,8 @@ test('recharge by WeChat Pay: the provider confirms, the balance and the ledger 
   expect((await summary(request, m.token)).user_money).toBe('0.00')
   await sim.locator('[data-sim-button="pay"]').click()
   await expect.poll(() => topPath(page)).toBe('/pages/tabBar/myhb/myhb')
+  // the member is told it worked, on the mine tab the relaunch opened
+  await expect(toast(page, '充值成功')).toBeVisible()
   expect(orders).toBe(1)
   expect((await summary(request, m.token)).user_money).toBe('88.80')
 
@@ -170,6 +172,9 @@ test('bind WeChat with an SMS code, withdraw part of the balance with the passwo
   await form.locator('[data-test="send-code"]').click()
   const code = await smsCode(request, m.mobile, '4')
   await form.locator('[data-test="sms-code"]').fill(code)
+  // sent before the picture: the page refuses, and the code stays good for the next submit
+  await form.locator('[data-test="bind-submit"]').click()
+  await expect(toast(page, '请上传二维码')).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="qr-tile"]').click()
   await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: PNG })

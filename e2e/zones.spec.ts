@@ -57,6 +57,24 @@ test.describe('promotion zones', () => {
     expect(errors).toEqual([])
   })
 
+  for (const path of ['/pages/sy/sectionBargain/sectionBargain', '/pages/sy/cuttingSide/cuttingSide?bargain_id=0', '/pages/sy/knifeYourselfCut/knifeYourselfCut?sn=0']) {
+    test(`the rules popup of ${path.split('/')[3]} shows the article as sent, sanitised`, async ({ page, request, errors }) => {
+      const content = '<p class="rule-line">先到先得</p><img class="rule-pic" src="/home/static/images/380.png" style="width:50px"><img src=x onerror="window.__xss=1"><script>window.__xss=1</script>'
+      await page.route('**/c6e1000000006*', (route) => route.fulfill({ json: { code: 1, msg: 'ok', data: { name: '砍价规则', content } } }))
+      await prepare(page, { user: await demoUser(request) })
+      await page.goto(`/#${path}`)
+      await appReady(page)
+      await activePage(page).locator('[data-test="rules-open"]').click()
+      const popup = page.locator('[data-test="rules-popup"]')
+      await expect(popup.locator('.rule-line')).toHaveText('先到先得')
+      // the picture keeps its own style: no layout rules are written into the article
+      await expect(popup.locator('.rule-pic')).toHaveAttribute('style', 'width:50px')
+      await expect(popup.locator('script')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+      expect(errors).toEqual([])
+    })
+  }
+
   test('a waiting group in the records opens its pending detail with members, seats and the share bar', async ({ page, request, errors }) => {
     await prepare(page, { user: await demoUser(request) })
     await page.goto('/#/pages/wd/orderMy/orderMy')

@@ -1,7 +1,7 @@
 // Delivery addresses per member, the back end's address labels, and setting the default.
 // A member reads and changes only their own rows; a member with addresses has exactly one default.
 import { areaList } from '@vant/area-data'
-import { defineModule, createRandom, formatDateTime, BASE_TIME, type OpContext } from '../core'
+import { defineModule, createRandom, formatDateTime, BASE_TIME, nowText, type OpContext } from '../core'
 
 export interface AddressRow {
   aid: number
@@ -46,7 +46,11 @@ export function regionOf(province: string, city: string, district: string): { pr
   return { province: p, city: c, district: d }
 }
 
+// Seed rows keep the fixed seed clock; a row made while the back end runs carries its current time.
+let seeding = false
+
 function stamp(): string {
+  if (!seeding) return nowText()
   clock += 1
   return formatDateTime(new Date(BASE_TIME + clock * 60000))
 }
@@ -150,6 +154,7 @@ function seed(): void {
   rows = []
   nextAid = 1
   clock = 0
+  seeding = true
   const add = (userId: number, label: string, name: string, sex: string, mobile: string, codes: [string, string, string], detail: string, isDefault = false) =>
     addAddress(userId, { label_name: label, real_name: name, sex, mobile, codes, detail }, isDefault)
   // The demo member: a default at home, a labelled office, one without a label, an own label.
@@ -168,6 +173,7 @@ function seed(): void {
       ] as [string, string, string][]), `${rng.pick(['人民南路', '中南路', '天河路'])}${rng.int(1, 300)}号`)
     }
   }
+  seeding = false
 }
 
 function need(ctx: OpContext): AddressRow | string {

@@ -2,7 +2,7 @@
 // exchange (3), moved on by the member (apply, send back, cancel, confirm, delete) and by the
 // merchant through the /__mock/aftersales/merchant control. A finished refund goes back the way
 // the order was paid; a balance payment through the wallet ledger.
-import { ReplyError, createRandom, defineModule, formatDateTime, type OpContext } from '../core'
+import { ReplyError, createRandom, defineModule, formatDateTime, nowMs, type OpContext } from '../core'
 import { findOrder, onPaidClose, ordersOf, recordRefund, refundLeft, setLineAftersale } from './orders'
 import { changeBalance } from './ledger'
 
@@ -124,7 +124,7 @@ let clock = 0
 
 function now(): string {
   // strictly increasing, so events keep their order even within one second
-  clock = Math.max(Date.now(), clock + 1000)
+  clock = Math.max(nowMs(), clock + 1000)
   return formatDateTime(new Date(clock))
 }
 

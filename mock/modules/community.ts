@@ -1,7 +1,7 @@
 // The community: posts with pictures or a sample clip, their authors, likes, collects, comments
 // with replies, follows, channels per member, topics, black lists and publishing. Every toggle
 // is flipped here and answered with its new state; a member changes only their own records.
-import { defineModule, createRandom, formatDateTime, BASE_TIME, goodsImage, avatarImage, staticImage, ReplyError, type OpContext, type MockUser, type Rng } from '../core'
+import { defineModule, createRandom, formatDateTime, BASE_TIME, nowMs, goodsImage, avatarImage, staticImage, ReplyError, type OpContext, type MockUser, type Rng } from '../core'
 import { uploadIdOf, getUpload } from '../core/uploads'
 import { findUserById, listUsers } from './users'
 import { sampleClip } from './video'
@@ -96,9 +96,6 @@ let topicViews = new Map<number, number>()
 let nextPost = 1
 let nextComment = 1
 let nextReply = 1
-let clock = 0
-
-const now = () => BASE_TIME + ++clock * 1000
 
 function authorOf(id: number): Author {
   const own = authors.get(id)
@@ -218,7 +215,6 @@ function seed() {
   nextPost = 1
   nextComment = 1
   nextReply = 1
-  clock = 0
   for (let id = 201; id <= 212; id++) authors.set(id, { id, nickname: rng.nickname(), avatar: avatarImage(id) })
   const people = [...listUsers().map((u: MockUser) => Number(u.id)), ...authors.keys()]
   const writers = people.filter((id) => id !== 1)
@@ -421,7 +417,7 @@ export default defineModule({
       const p = findPost(ctx.str('grass_id'))
       if (!p) return ctx.fail('帖子不存在')
       const content = textOf(ctx, 'content', MAX_COMMENT, '请输入评论', `评论不能超过${MAX_COMMENT}个字`)
-      const c: Comment = { aid: nextComment++, grass_id: p.aid, user_id: Number(user.id), content, create_at: now() }
+      const c: Comment = { aid: nextComment++, grass_id: p.aid, user_id: Number(user.id), content, create_at: nowMs() }
       comments.push(c)
       return ctx.ok({ aid: c.aid }, '评论成功')
     },
@@ -433,7 +429,7 @@ export default defineModule({
       const c = comments.find((x) => x.aid === cid && x.grass_id === p.aid)
       if (!c) return ctx.fail('评论不存在')
       const content = textOf(ctx, 'content', MAX_COMMENT, '请输入评论', `评论不能超过${MAX_COMMENT}个字`)
-      const r: Reply = { aid: nextReply++, comment_id: c.aid, user_id: Number(user.id), content, create_at: now() }
+      const r: Reply = { aid: nextReply++, comment_id: c.aid, user_id: Number(user.id), content, create_at: nowMs() }
       replies.push(r)
       return ctx.ok({ aid: r.aid }, '回复成功')
     },
@@ -607,7 +603,7 @@ export default defineModule({
       const p: Post = {
         aid: nextPost++,
         user_id: Number(user.id),
-        create_at: Date.now(),
+        create_at: nowMs(),
         title,
         introduce,
         video,

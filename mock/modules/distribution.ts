@@ -2,7 +2,7 @@
 // invited), commissions on the team's paid orders and rebates on the member's own purchases.
 // Commissions are derived from the order store and kept in the ledger's commission account:
 // frozen while the order runs, settled when it completes, taken back when a paid order closes.
-import { avatarImage, createRandom, defineModule, formatDateTime, ReplyError, type OpContext } from '../core'
+import { avatarImage, createRandom, defineModule, nowText, ReplyError, type OpContext } from '../core'
 import { createUser, findUserById, findUserByMobile, listUsers, maskMobile, type MockUser } from './users'
 import { catalogue, goodsThumb } from './catalogue'
 import { createOrders, findOrder, markPaid, ordersOf, seedMany } from './orders'
@@ -64,7 +64,7 @@ const bonusOf = (cents: number, rate: number) => Math.floor((cents * rate) / 100
 
 /** Brings the commission account up to date with every member's paid orders (idempotent). */
 export function syncCommissions(): void {
-  const now = formatDateTime(new Date())
+  const now = nowText()
   for (const buyer of listUsers()) {
     const rows = ordersOf(buyer.id)
     if (!rows.length) continue

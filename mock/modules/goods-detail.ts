@@ -2,7 +2,7 @@
 // its QR picture, the favourite toggle, and the seeded goods that open every branch of the
 // detail screen (no specifications, no pictures, off sale, sold out).
 import QRCode from 'qrcode'
-import { defineModule, ok, fail, createRandom, formatDateTime, BASE_TIME, avatarImage, type OpContext, type MockUser } from '../core'
+import { defineModule, ok, fail, createRandom, formatDateTime, nowText, BASE_TIME, avatarImage, type OpContext, type MockUser } from '../core'
 import { storeUpload } from '../core/uploads'
 import { catalogue, collected, offSale, addGoodsDetailExtender } from './catalogue'
 import { goodsPicture, type Goods } from './catalogue-data'
@@ -370,7 +370,7 @@ export default defineModule({
         user_id: user.id,
         avatar: user.avatar || avatarImage(user.id),
         nickname: user.nickname,
-        create_time: formatDateTime(new Date()),
+        create_time: nowText(),
         content,
       }
       c.replies.push(row)

@@ -1,7 +1,7 @@
 // Account cancellation (reasons, risk text, the application), help articles, feedback with
 // screenshots and its history, and the customer-service chat address with its stand-in chat page.
 // The cancellation-state read itself lives in security.ts; applications are stored there.
-import { defineModule, formatDateTime, type MockUser, type OpContext } from '../core'
+import { defineModule, formatDateTime, nowText, type MockUser, type OpContext } from '../core'
 import { addCancellation, listCancellations } from './security'
 
 /** Invented operation ids (see mock/INVENTED.md). */
@@ -251,7 +251,7 @@ export default defineModule({
         status: '2',
         cancel_type_text: reason.name,
         content,
-        create_time: formatDateTime(new Date()),
+        create_time: nowText(),
       })
       return ctx.ok(record, '注销申请提交成功')
     },
@@ -303,7 +303,7 @@ export default defineModule({
         type_id: kind.aid,
         is_report: isReport ? '1' : '0',
         report_id: reportId,
-        create_time: formatDateTime(new Date()),
+        create_time: nowText(),
         is_replay: '1',
         replay: '',
       }

@@ -1,6 +1,6 @@
 // Invoice headers per member, and the invoice of an order (applied for with a header, then issued or voided).
 // A member reads and changes only their own headers and the invoices of their own orders.
-import { defineModule, createRandom, formatDateTime, BASE_TIME, ReplyError, staticImage, type OpContext } from '../core'
+import { defineModule, createRandom, formatDateTime, BASE_TIME, nowText, ReplyError, staticImage, type OpContext } from '../core'
 import { findOrder, ordersOf } from './orders'
 
 export interface InvoiceHeaderRow {
@@ -70,7 +70,11 @@ export function isTaxNumber(value: string): boolean {
   return USCC_CHARS[(31 - (sum % 31)) % 31] === v[17]
 }
 
+// Seed rows keep the fixed seed clock; a row made while the back end runs carries its current time.
+let seeding = false
+
 function stamp(): string {
+  if (!seeding) return nowText()
   clock += 1
   return formatDateTime(new Date(BASE_TIME + clock * 60000))
 }
@@ -149,6 +153,7 @@ function orderId(order: Record<string, any>): number {
 function makeDemoInvoices(): void {
   if (demoInvoicesMade) return
   demoInvoicesMade = true
+  seeding = true
   // completed and received orders first, then any other paid one
   const paid = ordersOf(1)
     .filter((o) => ['1', '2', '3', '4'].includes(String(o.status)))
@@ -173,6 +178,7 @@ function makeDemoInvoices(): void {
       invoice_img: states[i] === '2' ? staticImage('invoice.png') : '',
     })
   })
+  seeding = false
 }
 
 /** The invoice applied for on one of the member's orders (by the order's aid), or null. */
@@ -238,6 +244,7 @@ function seed(): void {
   nextAid = 1
   clock = 0
   demoInvoicesMade = false
+  seeding = true
   // The demo member: a company header (default) and two personal ones.
   addHeader(1, { username: '林晓', type: '1', duty_paragraph: '', email: 'member@example.com', mobile: '13800000000', is_default: '0' })
   addHeader(1, { username: '杭州酒仙网络科技有限公司', type: '2', duty_paragraph: '91330106MA2B0LXX12', email: 'finance@example.com', mobile: '13800000000', is_default: '1' })
@@ -245,6 +252,7 @@ function seed(): void {
   for (let userId = 2; userId <= 4; userId++) {
     addHeader(userId, { username: rng.chineseName(), type: '1', duty_paragraph: '', email: `m${userId}@example.com`, mobile: rng.mobile(), is_default: '1' })
   }
+  seeding = false
 }
 
 function requireHeader(ctx: OpContext): InvoiceHeaderRow {

@@ -1,6 +1,6 @@
 // The wallet ledger: every change of a member's balance goes through `changeBalance`, which
 // keeps the balance and its history in step and never lets the balance go below zero.
-import { defineModule, formatDateTime, ReplyError } from '../core'
+import { defineModule, formatDateTime, nowText, ReplyError } from '../core'
 import { findUserById, findUserByMobile } from './users'
 
 export interface LedgerEntry {
@@ -51,7 +51,7 @@ export function changeBalance(
     balance: user.user_money,
     remark: entry.remark,
     order_sn: entry.order_sn ?? '',
-    create_time: formatDateTime(new Date()),
+    create_time: nowText(),
   })
   return { ok: true, balance: after / 100 }
 }
@@ -162,12 +162,12 @@ export function addCommission(e: Omit<CommissionEntry, 'aid' | 'state' | 'settle
 }
 
 /** The order completed: its frozen commissions become withdrawable. */
-export function settleCommissions(order_sn: string, at = formatDateTime(new Date())): void {
+export function settleCommissions(order_sn: string, at = nowText()): void {
   for (const c of commissions) if (c.order_sn === order_sn && c.state === 0) Object.assign(c, { state: 1, settle_time: at })
 }
 
 /** The paid order was closed before completing: its frozen commissions are taken back. */
-export function revokeCommissions(order_sn: string, at = formatDateTime(new Date())): void {
+export function revokeCommissions(order_sn: string, at = nowText()): void {
   for (const c of commissions) if (c.order_sn === order_sn && c.state === 0) Object.assign(c, { state: 2, settle_time: at })
 }
 

@@ -60,6 +60,24 @@ async function submitAll(t = token) {
   expect(shop.code, shop.msg).toBe(1)
 }
 
+describe('the demo member\'s stored application', () => {
+  it('passes its own three forms sent back unchanged, and its create_time is a seed date', async () => {
+    mock.reset()
+    const t = issueToken(1)
+    const stored = await record(t)
+    expect(stored.joinin_state).toBe(3)
+    const pick = (names: string[]) => Object.fromEntries(names.map((n) => [n, String(stored[n] ?? '')]))
+    const auth = pick(['apply_type', 'company_name', 'company_province_id', 'company_city_id', 'company_district_id', 'company_address', 'credit_code', 'business_licence', 'range', 'contacts_name', 'contacts_phone', 'idcard_no', 'idcard_front', 'idcard_reverse'])
+    const settlement = pick(['settlement_type', 'account_id', 'qrcode', 'true_name'])
+    const shop = pick(['store_name', 'store_logo', 'store_backdrop', 'industry_id', 'time_id', 'store_province_id', 'store_city_id', 'store_district_id', 'store_address', 'store_introduce', 'service_phone'])
+    for (const [op, form] of [['post62bd90cc2f5d0', auth], [MERCHANT_OPS.settlement, settlement], [MERCHANT_OPS.shop, shop]] as const) {
+      const r = await call(op, form, t)
+      expect([r.code, r.msg], op).toEqual([1, expect.any(String)])
+    }
+    expect(String(stored.create_time)).toMatch(/^2024-05-20 /)
+  })
+})
+
 describe('merchant application', () => {
   it('walks both reviews: refused data, corrected, approved; package and voucher; payment refused then approved', async () => {
     expect((await record()).joinin_state).toBe(0)

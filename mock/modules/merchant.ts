@@ -1,6 +1,6 @@
 // Merchant applications: one per member, filled by the authentication, settlement and shop
 // forms, then reviewed twice by the platform (the data, then the payment voucher).
-import { defineModule, ok, fail, formatDateTime, BASE_TIME, ReplyError, staticImage, type OpContext } from '../core'
+import { defineModule, ok, fail, formatDateTime, BASE_TIME, nowText, ReplyError, staticImage, type OpContext } from '../core'
 import { signedUploadUrl, uploadIdOf, uploadOwner } from '../core/uploads'
 import { validate } from '../../src/common/validate'
 import { regionOf } from './addresses'
@@ -78,7 +78,11 @@ const apps = new Map<number, Application>()
 let nextAid = 1
 let clock = 0
 
+// Seed rows keep the fixed seed clock; a row made while the back end runs carries its current time.
+let seeding = false
+
 function stamp(): string {
+  if (!seeding) return nowText()
   clock += 1
   return formatDateTime(new Date(BASE_TIME + clock * 60000))
 }
@@ -119,7 +123,7 @@ function seedDemo(): void {
     business_licence: staticImage('380.png'),
     contacts_name: '张三', contacts_phone: '13800000000', idcard_no: '11010519491231002X',
     idcard_front: staticImage('380.png'), idcard_reverse: staticImage('380.png'),
-    settlement_type: '1', account_id: 'quorin_demo@example.com', qrcode: staticImage('213.png'), true_name: '张三',
+    settlement_type: '1', account_id: 'quorin@example.com', qrcode: staticImage('213.png'), true_name: '张三',
     store_name: 'Quorin示范酒行', store_logo: staticImage('380.png'), store_backdrop: staticImage('213.png'),
     industry_id: '1', main_industry: '酒水饮料', time_id: '1', stay_time: '1年', ...feesOf('1', '1'),
     store_province_id: '330000', store_province_name: '浙江省', store_city_id: '330100', store_city_name: '杭州市',
@@ -138,7 +142,9 @@ function reset(): void {
   apps.clear()
   nextAid = 1
   clock = 0
+  seeding = true
   seedDemo()
+  seeding = false
 }
 
 export function applicationOf(userId: number): Application | null {

@@ -4,7 +4,7 @@
 // A points order holds stock from its creation but no points: the points are taken in the one
 // step that pays it (`payPointsOrder`), so an unpaid order that is cancelled or runs out of
 // time gives back its stock and moves no points. A balance never goes below zero.
-import { createRandom, defineModule, formatDateTime, goodsImage, ReplyError, type MockUser, type OpContext } from '../core'
+import { createRandom, defineModule, formatDateTime, nowText, goodsImage, ReplyError, type MockUser, type OpContext } from '../core'
 import { findUserById, findUserByMobile, listUsers } from './users'
 import { defaultAddress, findAddress } from './addresses'
 import { fromCents, toCents } from './ledger'
@@ -310,7 +310,7 @@ export function payPointsOrder(userId: number, order_sn: string, payType: string
   o.pay_status = 1
   // an exchange without a cash part is paid with points alone
   o.pay_type = o.payable_money > 0 ? payType : 'integral'
-  o.pay_time = formatDateTime(new Date())
+  o.pay_time = nowText()
   return { ok: true }
 }
 

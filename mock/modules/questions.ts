@@ -1,7 +1,7 @@
 // Questions about goods and their answers: asking, answering, following a question, liking an
 // answer, and the member's own entries with their withdrawal. A member withdraws only their
 // own question, answer, follow or like.
-import { defineModule, ok, fail, createRandom, formatDateTime, BASE_TIME, ReplyError, type OpContext, type MockUser } from '../core'
+import { defineModule, ok, fail, createRandom, nowText, ReplyError, type OpContext, type MockUser } from '../core'
 import { catalogue, goodsThumb } from './catalogue'
 import { findUserById, listUsers } from './users'
 
@@ -39,7 +39,6 @@ let follows = new Set<string>()
 let likes = new Set<string>()
 let nextQuestion = 1
 let nextAnswer = 5001
-let clock = 0
 
 const ASKS = [
   '这款酒口感怎么样？适合送礼吗？',
@@ -82,11 +81,6 @@ const REPLIES = [
   '客服很耐心，有问题都解答了。',
 ]
 
-function now(): string {
-  clock += 1
-  return formatDateTime(new Date(BASE_TIME + clock * 1000))
-}
-
 function seed(): void {
   const rng = createRandom('questions')
   questions = []
@@ -95,7 +89,6 @@ function seed(): void {
   likes = new Set()
   nextQuestion = 1
   nextAnswer = 5001
-  clock = 0
   const members = listUsers().map((u) => u.id)
   const others = members.filter((id) => id !== 1)
   const ask = (goodsId: number, userId: number, text: string, daysBack: number) => {
@@ -321,7 +314,7 @@ export default defineModule({
       const goodsId = idParam(ctx, 'goods_id')
       if (goodsId === null || !catalogue().goodsById.has(goodsId)) return fail('商品不存在')
       const text = textParam(ctx, 'question_content', '请输入问题内容', `问题内容不能超过${MAX_TEXT}个字`)
-      const q: Question = { aid: nextQuestion++, goods_id: goodsId, user_id: user.id, question_content: text, create_time: now() }
+      const q: Question = { aid: nextQuestion++, goods_id: goodsId, user_id: user.id, question_content: text, create_time: nowText() }
       questions.push(q)
       return ok({ aid: q.aid }, '提问成功')
     },
@@ -330,7 +323,7 @@ export default defineModule({
       const id = idParam(ctx, 'question_id')
       if (id === null || !questions.some((q) => q.aid === id)) return fail('问题不存在或已删除')
       const text = textParam(ctx, 'answer_content', '请输入回答内容', `回答内容不能超过${MAX_TEXT}个字`)
-      const a: Answer = { aid: nextAnswer++, question_id: id, user_id: user.id, answer_content: text, create_time: now() }
+      const a: Answer = { aid: nextAnswer++, question_id: id, user_id: user.id, answer_content: text, create_time: nowText() }
       answers.push(a)
       return ok({ aid: a.aid }, '回答成功')
     },
@@ -391,7 +384,7 @@ export default defineModule({
       const id = Number(body.question_id)
       if (!questions.some((q) => q.aid === id)) throw new Error('no such question')
       const userId = Number(body.user_id ?? 2)
-      const a: Answer = { aid: nextAnswer++, question_id: id, user_id: userId, answer_content: String(body.answer_content ?? '同问，坐等回答。'), create_time: now() }
+      const a: Answer = { aid: nextAnswer++, question_id: id, user_id: userId, answer_content: String(body.answer_content ?? '同问，坐等回答。'), create_time: nowText() }
       answers.push(a)
       return { aid: a.aid }
     },

@@ -29,6 +29,8 @@ interface Verification {
   mobile: string
   type: string
   expires: number
+  /** the code that passed, kept for a check that a later step spends (type "4") */
+  code?: string
 }
 
 interface Wrong {
@@ -124,9 +126,15 @@ export default defineModule({
       if (!mobile) return ctx.fail('请输入手机号')
       if (mobile !== user.mobile) return ctx.fail('手机号与绑定的手机号不一致')
       if (!code) return ctx.fail('请输入验证码')
+      // The binding form checks the code before its own fields: a submission stopped there (no
+      // picture yet) must not use the code up, so the same code passes again until a binding spends it.
+      const held = verified.get(user.id)
+      if (type === '4' && held && held.type === type && held.mobile === mobile && held.code === code && held.expires > Date.now()) {
+        return ctx.ok(null, '验证成功')
+      }
       const err = takeSmsCode(mobile, [type], code)
       if (err) return ctx.fail(err)
-      verified.set(user.id, { mobile, type, expires: Date.now() + VERIFY_TTL_MS })
+      verified.set(user.id, { mobile, type, expires: Date.now() + VERIFY_TTL_MS, ...(type === '4' ? { code } : {}) })
       return ctx.ok(null, '验证成功')
     },
 

@@ -1,6 +1,6 @@
 // The user store: members, hashed passwords, sign-in tokens. Sign-in ops live in account.ts.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { avatarImage, createRandom, defineModule, formatDateTime, type MockUser } from '../core'
+import { avatarImage, createRandom, defineModule, nowText, type MockUser } from '../core'
 
 export type { MockUser }
 
@@ -136,7 +136,7 @@ export function createUser(input: NewUser): MockUser {
     follow_count: 0,
     browse_count: 0,
     client_id: '',
-    create_time: formatDateTime(new Date()),
+    create_time: nowText(),
     password: input.password ? hashSecret(input.password) : '',
     pay_password: '',
     active: true,

@@ -165,6 +165,31 @@ describe('binding a receiving account', () => {
     expect((await mock.call(WALLET_OPS.accounts, {}, { token: fresh })).data[1].is_bind).toBe(1)
     expect((await mock.call('post636cbb376d5d8', { account_type: 'wx' }, { token })).code).toBe(0)
   })
+
+  it('keeps the code through submissions that are refused; the binding that succeeds spends it', async () => {
+    const check = (code: string) => mock.call('post5f6db4db8abcf', { mobile: FRESH, type: '4', code }, { token: fresh })
+    await mock.call('GetVerifyCode', { mobile: FRESH, type: '4' })
+    const code = lastSms(FRESH, '4')!.code
+    // first submit: the code passes, the page stops at its own "请上传二维码"
+    expect((await check(code)).code).toBe(1)
+    // second submit: the back end refuses the picture address
+    expect((await check(code)).code).toBe(1)
+    expect((await mock.call('post636cc0cc8d6cc', { account_type: 'wx', real_name: '王五', qrcode_url: 'javascript:alert(1)' }, { token: fresh })).msg).toBe('二维码地址不正确')
+    // third submit goes through
+    expect((await check(code)).code).toBe(1)
+    expect((await bind()).code).toBe(1)
+    // now the code is used up, and no other binding rides on it
+    expect(await check(code)).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' })
+    expect((await mock.call('post636cc0cc8d6cc', { account_type: 'alipay', real_name: '王五', qrcode_url: '/uploads/abc' }, { token: fresh })).msg).toBe('请先验证手机号')
+  })
+
+  it('does not let a wrong code ride on a passed check', async () => {
+    await mock.call('GetVerifyCode', { mobile: FRESH, type: '4' })
+    const code = lastSms(FRESH, '4')!.code
+    expect((await mock.call('post5f6db4db8abcf', { mobile: FRESH, type: '4', code }, { token: fresh })).code).toBe(1)
+    const wrongCode = code === '0000' ? '0001' : '0000'
+    expect((await mock.call('post5f6db4db8abcf', { mobile: FRESH, type: '4', code: wrongCode }, { token: fresh })).code).toBe(0)
+  })
 })
 
 describe('recharge', () => {

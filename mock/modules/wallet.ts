@@ -4,7 +4,7 @@
 // Money is counted in cents. The balance is what the ledger adds up to; a withdrawal takes
 // its amount off the balance into a frozen withdrawal in one step, and the frozen amount is
 // either paid out (it leaves the wallet) or refused (it comes back as a ledger entry).
-import { createRandom, defineModule, formatDateTime, ReplyError, staticImage, type MockUser, type OpContext } from '../core'
+import { createRandom, defineModule, formatDateTime, nowText, ReplyError, staticImage, type MockUser, type OpContext } from '../core'
 import { checkPayPassword, DEMO_MOBILE, findUserById, findUserByMobile, listUsers } from './users'
 import { changeBalance, commissionAccount, entriesSum, fromCents, ledgerOf, restoreCommission, seedHistory, spendCommission, toCents, type LedgerEntry } from './ledger'
 import { takePhoneCheck } from './security'
@@ -327,7 +327,7 @@ export function settleRecharge(userId: number, orderSn: string, payType: string)
   if (!credited.ok) return { ok: false, msg: credited.msg }
   r.state = 'paid'
   r.pay_type = payType
-  r.pay_time = formatDateTime(new Date())
+  r.pay_time = nowText()
   return { ok: true }
 }
 

@@ -95,6 +95,15 @@ describe('page helpers', () => {
     expect(p.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' }))
   })
 
+  it('copyText copies an empty text as it is, and nothing when no text is given', async () => {
+    expect(await vm().copyText('')).toBe(true)
+    expect(p.setClipboardData).toHaveBeenCalledWith({ data: '' })
+    expect(p.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' }))
+    p.setClipboardData.mockClear()
+    for (const none of [undefined, null]) expect(await vm().copyText(none)).toBe(false)
+    expect(p.setClipboardData).not.toHaveBeenCalled()
+  })
+
   it('toHomeDiy switches to the home tab', async () => {
     await vm().toHomeDiy()
     expect(p.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home/home' })

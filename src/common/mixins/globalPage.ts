@@ -67,7 +67,8 @@ export const GlobalPageMixin = defineComponent({
     },
 
     copyText(text: unknown) {
-      if (text === undefined || text === null || text === '') return Promise.resolve(false)
+      // an empty text is copied as it is (it empties the clipboard); only a missing one is not
+      if (text === undefined || text === null) return Promise.resolve(false)
       return Promise.resolve(platform.setClipboardData({ data: String(text) })).then(
         (res) => {
           const ok = (res as { ok?: boolean } | undefined)?.ok !== false

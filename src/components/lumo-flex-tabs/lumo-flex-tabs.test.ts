@@ -59,14 +59,21 @@ describe('lumo-flex-tabs', () => {
     expect(wrapper.emitted('change')).toHaveLength(1)
   })
 
-  it('pins at top in layout units and draws the bodies only with is-show-content', () => {
+  // a sticky box stays only inside its parent: without bodies the head alone would be the
+  // component's whole height and scroll away with it, so the component itself pins
+  it.each([
+    [false, '.lumo-flex-tabs', 'lumo-flex-tabs--sticky', 'titles'],
+    [true, '.lumo-flex-tabs__head', 'lumo-flex-tabs__head--sticky', 'titlesbodies'],
+  ])('pins at top in layout units (is-show-content %s: %s) and draws the bodies only with is-show-content', (isShowContent, pinned, cls, text) => {
     wrapper = mount(FlexTabs, {
-      props: { modelValue: '0', openSticky: true, top: 88, isShowContent: false },
+      props: { modelValue: '0', openSticky: true, top: 88, isShowContent },
       slots: { default: 'titles', content: 'bodies' },
     })
-    const head = wrapper.get('.lumo-flex-tabs__head')
-    expect(head.classes()).toContain('lumo-flex-tabs__head--sticky')
-    expect(head.attributes('style')).toContain('calc(88 * var(--rpx))')
-    expect(wrapper.text()).toBe('titles')
+    const box = wrapper.get(pinned)
+    expect(box.classes()).toContain(cls)
+    expect(box.attributes('style')).toContain('calc(88 * var(--rpx))')
+    const other = wrapper.get(isShowContent ? '.lumo-flex-tabs' : '.lumo-flex-tabs__head')
+    expect(other.attributes('style') ?? '').not.toContain('calc(88')
+    expect(wrapper.text()).toBe(text)
   })
 })

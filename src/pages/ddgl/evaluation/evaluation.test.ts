@@ -39,7 +39,7 @@ describe('sending a review', () => {
     vm.uploaders[0] = { uploading: 1 }
     await vm.handleSubmit()
     expect(mocks.$api.post).not.toHaveBeenCalled()
-    expect(mocks.$message.info).toHaveBeenLastCalledWith('图片上传中，请稍候')
+    expect(mocks.$message.info).toHaveBeenLastCalledWith('正在上传图片，请稍后')
 
     vm.isclick = false
     vm.uploaders[0] = { uploading: 0 }
