@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { badgeText } from '@/common/filters'
 import { themeColorConfig } from '@/config'
 import { appInfo } from '@/config/appSettings'
 import { AppGlobals, type UserInfo } from '@/common/api/globals'
@@ -85,7 +86,8 @@ function showCartBadge(count: number): void {
     removeTabBarBadge?: (o: { index: number }) => unknown
   }
   try {
-    if (count > 0) p.setTabBarBadge?.({ index: CART_TAB_INDEX, text: count > 99 ? '99+' : String(count) })
+    const text = badgeText(count)
+    if (text) p.setTabBarBadge?.({ index: CART_TAB_INDEX, text })
     else p.removeTabBarBadge?.({ index: CART_TAB_INDEX })
   } catch {
     // The badge is decoration; never let it break the count.

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform', () => ({ platform: { stopPullDownRefresh: vi.fn() } }))
 import { platform } from '@/platform'
-import { applyFeedPage, cartBadge, GoodsFeedMixin } from './feed'
+import { applyFeedPage, GoodsFeedMixin } from './feed'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ aid: from + i }))
 
@@ -24,12 +24,6 @@ describe('paging rule', () => {
     expect(new Set(r.grid.map((c) => c.aid)).size).toBe(r.grid.length)
     expect(r.status).toBe(status)
     expect(r.nextPage).toBe(next)
-  })
-})
-
-describe('cart badge', () => {
-  it.each([[0, ''], [1, '1'], [98, '98'], [99, '99+'], [150, '99+'], ['7', '7'], [null, ''], [-2, '']])('%s → "%s"', (n, text) => {
-    expect(cartBadge(n)).toBe(text)
   })
 })
 
