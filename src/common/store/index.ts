@@ -32,8 +32,6 @@ export interface StoreState {
   cartNum: number
   appVersion: string
   badge: number
-  /** Storage size in KB as last measured by `getAppCache`; no page reads it. */
-  appCacheSize: number
 }
 
 /** A stored user counts only when it is a record with a non-empty `user_token`. */
@@ -107,7 +105,6 @@ export const useStore = defineStore('app', {
     cartNum: 0,
     appVersion: '',
     badge: 0,
-    appCacheSize: 0,
   }),
 
   getters: {
@@ -225,15 +222,8 @@ export const useStore = defineStore('app', {
       this.appVersion = typeof version === 'string' && version ? version : appInfo.versionName
     },
 
-    getAppCache(): void {
-      try {
-        const info = platform.getStorageInfoSync() as { currentSize?: unknown }
-        const size = Number(info?.currentSize)
-        this.appCacheSize = Number.isFinite(size) ? size : 0
-      } catch {
-        this.appCacheSize = 0
-      }
-    },
+    /** The settings page dispatches it on show; it keeps nothing, as that page measures and shows the cache itself. */
+    getAppCache(): void {},
   },
 })
 
