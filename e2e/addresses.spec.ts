@@ -1,12 +1,11 @@
 // Delivery addresses in the browser: the list in managing and choosing mode and the editor.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, HOME, registerMember } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, HOME, registerMember, toast } from './fixtures'
 
 const LIST = '/pages/wd/address/address'
 const EDITOR = '/pages/wd/editAddress/editAddress'
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page-active="true"] [data-page="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** A member of its own with no addresses: parallel tests share one mock. */
 async function freshUser(request: APIRequestContext): Promise<{ user: Record<string, unknown>; token: string }> {

@@ -1,12 +1,11 @@
 // The buying road in the browser: goods detail -> cart -> checkout -> cashier, and buy now.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, activePage, topPath, navigate, registerMember } from './fixtures'
+import { test, expect, prepare, appReady, activePage, topPath, navigate, registerMember, toast } from './fixtures'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
 const CART = '/pages/tabBar/shopping/shopping'
 const CHECKOUT = '/pages/ddgl/directOrder/directOrder'
 const CASHIER = '/pages/sy/offerPay/offerPay'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** A member of its own (empty cart, no address): parallel tests share one mock. */
 async function freshUser(request: APIRequestContext): Promise<{ user: Record<string, any>; token: string }> {

@@ -75,6 +75,29 @@ test('category tab: panel, third-level chip, add without specs, sheet offers onl
   expect(errors).toEqual([])
 })
 
+test('category goods: the cart badge hides a fraction of a piece and reads "99+" from 99 on', async ({ page, request, errors }) => {
+  const user = await demoUser(request)
+  await prepare(page, { user })
+  // the goods page's reply with counts no real cart gives, to see the badge rule on screen
+  const counts = [0.5, 98, 99, 0]
+  await page.route('**/api/v1/64184ac1cafc3*', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    const rows = body?.data?.data
+    if (Array.isArray(rows)) rows.forEach((r: Record<string, unknown>, i: number) => i < counts.length && (r.cart_num = counts[i]))
+    await route.fulfill({ response: res, json: body })
+  })
+  await open(page, '/pages/tabBar/classification/classification')
+  const rows = activePage(page).locator('[data-test="classify-row"]')
+  await expect(rows.nth(3)).toBeVisible()
+  const badges = await Promise.all(counts.map(async (_c, i) => {
+    const b = rows.nth(i).locator('[data-test="row-badge"]')
+    return (await b.count()) ? await b.innerText() : ''
+  }))
+  expect(badges).toEqual(['', '98', '99+', ''])
+  expect(errors).toEqual([])
+})
+
 test('search: suggestions, confirm, history chip, keyword "a&b" intact, filter panel', async ({ page, request, errors }) => {
   await prepare(page)
   await open(page, '/pages/sy/search/search')

@@ -125,6 +125,22 @@ export async function registerMember(
   return { mobile, token, user }
 }
 
+/** A spec's own fresh members: `registerMember` with that spec's defaults, which a call may override. */
+export function membersWith(defaults: Parameters<typeof registerMember>[1] = {}) {
+  return (request: APIRequestContext, over: Parameters<typeof registerMember>[1] = {}): Promise<Member> => registerMember(request, { ...defaults, ...over })
+}
+
+/** The last SMS code the mock sent to `mobile` (of that `type` when given), once there is one. */
+export async function smsCode(request: APIRequestContext, mobile: string, type?: string): Promise<string> {
+  let code = ''
+  const kind = type ? `&type=${type}` : ''
+  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}${kind}`)).json()).code ?? '')).toMatch(/^\d{4}$/)
+  return code
+}
+
+/** The toast showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
 /** Every address the app shows, and every console line, for the checks that no secret leaks. */
 export async function recordTraces(page: Page): Promise<{ console: string[] }> {
   const lines: string[] = []

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, activePage, topPath, mock } from './fixtures'
+import { test, expect, prepare, appReady, activePage, topPath, mock, toast } from './fixtures'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Signs in one of the seeded members (each test its own, so their carts and favourites do not meet). */
 async function member(request: APIRequestContext, mobile: string) {

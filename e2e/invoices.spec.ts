@@ -1,12 +1,11 @@
 // Invoice headers (form → confirmation → back to the opener) and an order's invoice in each state.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, demoUser, HOME, registerMember } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, demoUser, HOME, registerMember, toast } from './fixtures'
 
 const FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
 const DETAIL = '/pages/fp/invoiceDetail/invoiceDetail'
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page-active="true"] [data-page="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function freshUser(request: APIRequestContext): Promise<{ user: Record<string, unknown>; token: string }> {
   return registerMember(request, { prefix: '137' })

@@ -1,6 +1,6 @@
 // Shared steps of the merchant-entry browser tests.
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, activePage, registerMember } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, activePage, membersWith, toast } from './fixtures'
 
 export const PAGES = {
   start: '/pages/wd/settlementMerchant/settlementMerchant',
@@ -11,14 +11,12 @@ export const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000100000001
 const SHOTS = process.env.MERCHANT_SHOTS
 
 export const top = (page: Page, name: string) => activePage(page).locator(`[data-page="${name}"]`)
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+export { toast }
 export const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-export async function freshMember(request: APIRequestContext): Promise<{ mobile: string; token: string; user: Record<string, unknown> }> {
-  return registerMember(request, { prefix: '137' })
-}
+export const freshMember = membersWith({ prefix: '137' })
 
 export async function upload(page: Page, tile: ReturnType<Page['locator']>) {
   const chooser = page.waitForEvent('filechooser')

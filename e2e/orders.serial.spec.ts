@@ -1,7 +1,7 @@
 // Order list actions on the demo member's seeded history: they change the shared mock, so
 // they run alone and start from the seed.
 import type { Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, demoUser, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, demoUser, HOME, toast } from './fixtures'
 
 const LIST = '/pages/ddgl/order/order'
 
@@ -14,7 +14,6 @@ async function openList(page: Page, user: Record<string, unknown>, type: string)
 }
 
 const cards = (page: Page) => activePage(page).locator('[data-test="order-card"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test.beforeEach(async ({ request }) => {
   await mock(request, 'reset', {})

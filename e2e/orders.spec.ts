@@ -2,17 +2,13 @@
 // trace, confirming receipt, evaluating with stars, text and a picture, and the details. Every
 // test that changes orders uses a member of its own; the demo member's seeded history is read only.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, demoUser, HOME, registerMember } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, demoUser, HOME, toast, membersWith, type Member } from './fixtures'
 
 const LIST = '/pages/ddgl/order/order'
 const PW = '147258'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201ffa1d6e0a90000000049454e44ae426082', 'hex')
 
-interface Member { mobile: string; token: string; user: Record<string, any> }
-
-async function freshMember(request: APIRequestContext): Promise<Member> {
-  return registerMember(request, { prefix: '135', money: 500, payPassword: PW })
-}
+const freshMember = membersWith({ prefix: '135', money: 500, payPassword: PW })
 
 const newOrder = async (request: APIRequestContext, m: Member, money = 30): Promise<string> =>
   (await (await mock(request, 'payment/order', { mobile: m.mobile, money })).json()).order_sn
@@ -31,7 +27,6 @@ async function openList(page: Page, user: Record<string, unknown>, type = 'all')
 }
 
 const list = (page: Page) => activePage(page)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 // Cards carry their order id; the order number is found through the member's own list.
 async function aidOf(request: APIRequestContext, m: Member, sn: string): Promise<number> {

@@ -2,22 +2,14 @@
 // phone's payment screen, the result, and on to the orders. Every test pays with a member
 // of its own, so parallel tests never share a wallet.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, recordTraces, mock, HOME, registerMember } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, recordTraces, mock, HOME, toast, membersWith, type Member } from './fixtures'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/ddgl/tresultPaymen/tresultPaymen'
 const PW = '258036'
 const SHOTS = process.env.PAY_SHOTS
 
-interface Member {
-  mobile: string
-  token: string
-  user: Record<string, unknown>
-}
-
-async function freshMember(request: APIRequestContext, opts: { money?: number; payPassword?: boolean } = {}): Promise<Member> {
-  return registerMember(request, { prefix: '137', money: opts.money, payPassword: opts.payPassword === false ? undefined : PW })
-}
+const freshMember = membersWith({ prefix: '137', payPassword: PW })
 
 async function newOrder(request: APIRequestContext, m: Member, money: number): Promise<string> {
   return (await (await mock(request, 'payment/order', { mobile: m.mobile, money })).json()).order_sn
@@ -40,7 +32,6 @@ async function openCashier(page: Page, m: Member, query: string) {
 }
 
 const cashier = (page: Page) => activePage(page).locator('[data-page="offerPay"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function typePassword(page: Page, digits: string) {
   for (const d of digits) await cashier(page).locator(`[data-key="${d}"]`).click()

@@ -1,21 +1,13 @@
 // The points mall: browse, exchange, pay at the cashier, follow the order, and the points
 // ledger. Every test uses a member of its own, so parallel tests never share points.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, HOME, registerMember } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, mock, HOME, membersWith, type Member } from './fixtures'
 
 const PW = '258036'
 const MALL = '/pages/jf/inteGral/inteGral'
 const SHOTS = process.env.POINTS_SHOTS
 
-interface Member {
-  mobile: string
-  token: string
-  user: Record<string, unknown>
-}
-
-async function freshMember(request: APIRequestContext, opts: { money?: number; score?: number } = {}): Promise<Member> {
-  return registerMember(request, { prefix: '135', money: opts.money, score: opts.score, payPassword: PW })
-}
+const freshMember = membersWith({ prefix: '135', payPassword: PW })
 
 async function api(request: APIRequestContext, m: Member, id: string, form: Record<string, string> = {}) {
   return (await request.post(`/api/v1/${id}`, { form, headers: { 'USER-TOKEN': m.token } })).json()

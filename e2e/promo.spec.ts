@@ -1,13 +1,12 @@
 // Promotion pages that change nothing: launch arguments (also hostile ones), the zones leading to
 // their details, the blocking notice of an ended activity, and a visitor's bargain detail.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, demoUser, mock, HOME } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, demoUser, mock, HOME, toast } from './fixtures'
 
 async function activities(request: APIRequestContext, kind: string): Promise<any[]> {
   return (await (await mock(request, 'promotions/list', { kind })).json()).rows
 }
 const active = (page: Page, t: string) => activePage(page).locator(`[data-test="${t}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test('launch arguments open a promotion detail; hostile ones open nothing and run nothing', async ({ page, request, errors }) => {
   const a = (await activities(request, 'special')).find((r) => r.state === 'live')

@@ -1,15 +1,10 @@
 // The sign-in road in the browser: registration, password sign-in, WeChat with phone
 // binding, one-tap sign-in through the simulated carrier view.
-import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, prepare, topPath, navigate, HOME, DEMO, freshMobile, recordTraces } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, prepare, topPath, navigate, HOME, DEMO, freshMobile, recordTraces, smsCode } from './fixtures'
 
 const LOGIN = '/pages/tabBar/login/login'
 const SETTINGS = '/pages/xtsz/system/system'
-
-async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
-  await expect.poll(async () => (await (await request.get(`/__mock/sms?mobile=${mobile}`)).json()).code).toMatch(/^\d{4}$/)
-  return (await (await request.get(`/__mock/sms?mobile=${mobile}`)).json()).code
-}
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 

@@ -2,27 +2,13 @@
 // on the phone's payment screen, binding a receiving account and withdrawing behind the
 // payment password until the platform pays it out. Tests that move money use a member of their own.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, appReady, topPath, navigate, activePage, demoUser, mock, HOME, registerMember } from './fixtures'
+import { test, expect, prepare, appReady, topPath, navigate, activePage, demoUser, mock, HOME, toast, membersWith, smsCode } from './fixtures'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 const PW = '314159'
 const SHOTS = process.env.WALLET_SHOTS
 
-interface Member {
-  mobile: string
-  token: string
-  user: Record<string, unknown>
-}
-
-async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
-  let code = ''
-  await expect.poll(async () => (code = (await (await request.get(`/__mock/sms?mobile=${mobile}&type=${type}`)).json()).code ?? '')).toMatch(/^\d{4}$/)
-  return code
-}
-
-async function freshMember(request: APIRequestContext, money = 0): Promise<Member> {
-  return registerMember(request, { prefix: '135', money, payPassword: PW })
-}
+const freshMember = membersWith({ prefix: '135', payPassword: PW })
 
 async function summary(request: APIRequestContext, token: string) {
   return (await (await request.get('/api/v1/636d04052bb00', { headers: { 'USER-TOKEN': token } })).json()).data
@@ -37,7 +23,6 @@ async function openWallet(page: Page, user: Record<string, unknown>) {
 }
 
 const top = (page: Page, name: string) => activePage(page).locator(`[data-page="${name}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 test('wallet home: figures, the 30-day log, the frozen help; the ledger by kind and by a date range', async ({ page, request, errors }) => {
   const user = await demoUser(request)
@@ -157,7 +142,7 @@ test('a cancelled recharge payment credits nothing and keeps the choices', async
 })
 
 test('bind WeChat with an SMS code, withdraw part of the balance with the password; the platform pays it out', async ({ page, request, errors }) => {
-  const m = await freshMember(request, 300)
+  const m = await freshMember(request, { money: 300 })
   await openWallet(page, m.user)
   await top(page, 'myMoney').locator('[data-test="bind-account"]').click()
   const list = top(page, 'bindAccount')
@@ -246,7 +231,7 @@ test('bind WeChat with an SMS code, withdraw part of the balance with the passwo
 })
 
 test('a wrong payment password withdraws nothing; a refused withdrawal comes back', async ({ page, request, errors }) => {
-  const m = await freshMember(request, 50)
+  const m = await freshMember(request, { money: 50 })
   // bind through the back end: the code check, then the binding
   await request.post('/api/v1/GetVerifyCode', { form: { mobile: m.mobile, type: '4' } })
   const code = await smsCode(request, m.mobile, '4')

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, prepare, demoUser, activePage, topPath, appReady, mock } from './fixtures'
+import { test, expect, prepare, demoUser, activePage, topPath, appReady, mock, toast } from './fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function signIn(request: APIRequestContext, mobile: string) {
   const res = await request.post('/api/v1/5c78dbfd977cf', { form: { account: mobile, account_type: 'mobile', password: 'a123456' } })

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { assembleImgSrc, filterGoodsPrice, filterMobile, formatNumber, frontPrice, laterPrice, richTextFormat } from './filters'
+import { assembleImgSrc, badgeText, badgeValue, cartBadge, filterGoodsPrice, filterMobile, formatNumber, frontPrice, laterPrice, richTextFormat } from './filters'
 
 describe('frontPrice and laterPrice', () => {
   it.each([
@@ -126,5 +126,31 @@ describe('filterGoodsPrice', () => {
     ['line without prices', {}, true, '0'],
   ])('%s', (_name, line, isMember, expected) => {
     expect(filterGoodsPrice(line, isMember)).toBe(expected)
+  })
+})
+
+describe('count badges', () => {
+  // input, goods card's cart badge ("99+" from 99 on), count badge ("99+" above 99), as a value
+  it.each([
+    [0, '', '', 0],
+    ['', '', '', 0],
+    [null, '', '', 0],
+    [undefined, '', '', 0],
+    [-2, '', '', 0],
+    ['x', '', '', 0],
+    [true, '', '', 0],
+    [0.5, '', '', 0],
+    ['0.5', '', '', 0],
+    [1, '1', '1', 1],
+    [1.9, '1', '1', 1],
+    ['7', '7', '7', 7],
+    [98, '98', '98', 98],
+    [99, '99+', '99', 99],
+    [100, '99+', '99+', '99+'],
+    ['150', '99+', '99+', '99+'],
+  ])('%j: card "%s", count "%s", value %j', (n, card, count, value) => {
+    expect(cartBadge(n)).toBe(card)
+    expect(badgeText(n)).toBe(count)
+    expect(badgeValue(n)).toBe(value)
   })
 })

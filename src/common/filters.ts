@@ -114,6 +114,29 @@ export function filterGoodsPrice(line: PricedLine | null | undefined, isMember?:
   return priceText(isMember && hasPrice(line.member_price) ? line.member_price : line.shop_price)
 }
 
+/**
+ * Text of a count badge; '' hides it. Only a number or a numeric text counts, and a fraction
+ * is cut to whole pieces before the check, so 0.5 hides the badge like 0 does. From `cap` on it
+ * reads "99+": 100 for the count badges ("99+" above 99), 99 for the goods cards' cart badge.
+ */
+export function badgeText(n: unknown, cap = 100): string {
+  if (typeof n !== 'number' && typeof n !== 'string') return ''
+  const v = Math.floor(Number(n))
+  if (!Number.isFinite(v) || v <= 0) return ''
+  return v >= cap ? '99+' : String(v)
+}
+
+/** Cart badge of a goods card (home feed, category goods): the number below 99, "99+" from 99 on. */
+export function cartBadge(n: unknown): string {
+  return badgeText(n, 99)
+}
+
+/** The same rule for a badge held as a value: 0 hides it, else the count or "99+". */
+export function badgeValue(n: unknown): number | '99+' {
+  const t = badgeText(n)
+  return t === '' ? 0 : t === '99+' ? t : Number(t)
+}
+
 export const filters = {
   frontPrice,
   laterPrice,

@@ -73,20 +73,28 @@ const linksHtml =
   '和' +
   `<a href="${escapeAttr(privacyLinks.privacyPolicy)}">《隐私政策》</a>`
 
+// The texts before and after the two links; the consent dialog draws the links between them.
+const firstText = {
+  before:
+    '您注册为Quorin会员商店用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: ',
+  after: '',
+}
+const secondText = { before: '进入应用前，你需先同意  ', after: '，否则将退出应用。' }
+
 /** First-run consent (Android): the first dialog and the one shown after a refusal. */
 export const privacy = {
   prompt: 'template',
   version: '1',
   disagreeMode: false,
   title: 'Quorin会员商店平台服务协议及隐私政策',
-  message:
-    '您注册为Quorin会员商店用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: ' +
-    linksHtml,
+  ...firstText,
+  message: firstText.before + linksHtml + firstText.after,
   buttonAccept: '同意',
   buttonRefuse: '不同意',
   second: {
     title: '温馨提示',
-    message: '进入应用前，你需先同意  ' + linksHtml + '，否则将退出应用。',
+    ...secondText,
+    message: secondText.before + linksHtml + secondText.after,
     buttonAccept: '同意并继续',
     buttonRefuse: '退出应用',
   },

@@ -1,33 +1,27 @@
 // The Android first-run privacy consent: the app starts only after an acceptance.
 // Acceptance is kept outside the app namespace, so clearing the app's storage keeps it.
-import { privacyLinks } from '@/config/appSettings'
+import { privacy, privacyLinks } from '@/config/appSettings'
 import { readRawKey, writeRawKey } from './storage'
 import { getSystemInfoSync } from './system'
 
 export const CONSENT_STORAGE_KEY = '__platform_privacy_consent'
 /** The consent text version; a new version asks again. */
-export const CONSENT_VERSION = '1'
+export const CONSENT_VERSION = privacy.version
 
 // One source with the app settings, so the dialog and the settings never disagree.
 export function agreementLinks(): { register: string; privacy: string } {
   return { register: privacyLinks.userAgreement, privacy: privacyLinks.privacyPolicy }
 }
 
+// The dialogs' texts are the app settings' own.
 export const consentTexts = {
-  first: {
-    title: 'Quorin会员商店平台服务协议及隐私政策',
-    before:
-      '您注册为Quorin会员商店用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: ',
-    after: '',
-    accept: '同意',
-    refuse: '不同意',
-  },
+  first: { title: privacy.title, before: privacy.before, after: privacy.after, accept: privacy.buttonAccept, refuse: privacy.buttonRefuse },
   second: {
-    title: '温馨提示',
-    before: '进入应用前，你需先同意  ',
-    after: '，否则将退出应用。',
-    accept: '同意并继续',
-    refuse: '退出应用',
+    title: privacy.second.title,
+    before: privacy.second.before,
+    after: privacy.second.after,
+    accept: privacy.second.buttonAccept,
+    refuse: privacy.second.buttonRefuse,
   },
 }
 
@@ -64,11 +58,11 @@ async function ask(which: 'first' | 'second'): Promise<boolean> {
     variant: 'dialog',
     name: `consent-${which}`,
     title: t.title,
-    titleColor: '#666666',
+    titleColor: privacy.styles.title.color,
     message: message(t),
     buttons: [
-      { text: t.refuse, value: 'refuse', color: '#666666' },
-      { text: t.accept, value: 'accept', color: '#333333' },
+      { text: t.refuse, value: 'refuse', color: privacy.styles.buttonRefuse.color },
+      { text: t.accept, value: 'accept', color: privacy.styles.buttonAccept.color },
     ],
   }).then((v) => v === 'accept')
 }

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { frontPrice, laterPrice } from '@/common/filters'
 import VyEmptyUi from '@/components/vy-empty-ui/vy-empty-ui.vue'
 
-export function pageMocks(over: Record<string, unknown> = {}) {
+function defaults() {
   return {
     $store: { themeColor: {} },
     $message: { info: vi.fn() },
@@ -17,8 +17,14 @@ export function pageMocks(over: Record<string, unknown> = {}) {
     handleJumpDiy: vi.fn(),
     copyText: vi.fn(),
     multiImagePreview: vi.fn(),
-    ...over,
   }
+}
+
+type Defaults = ReturnType<typeof defaults>
+
+/** The defaults with `over` laid on top: a key of `over` replaces the default of that name. */
+export function pageMocks<T extends Record<string, unknown> = Record<never, never>>(over: T = {} as T): Omit<Defaults, keyof T> & T {
+  return { ...defaults(), ...over }
 }
 
 /** The shared empty state, registered for real so the test can read why a page is empty. */

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { badgeText } from '@/common/filters'
 import { themeColorConfig } from '@/config'
 import { appInfo } from '@/config/appSettings'
 import { AppGlobals, type UserInfo } from '@/common/api/globals'
@@ -31,8 +32,6 @@ export interface StoreState {
   cartNum: number
   appVersion: string
   badge: number
-  /** Storage size in KB as last measured by `getAppCache`; no page reads it. */
-  appCacheSize: number
 }
 
 /** A stored user counts only when it is a record with a non-empty `user_token`. */
@@ -85,7 +84,8 @@ function showCartBadge(count: number): void {
     removeTabBarBadge?: (o: { index: number }) => unknown
   }
   try {
-    if (count > 0) p.setTabBarBadge?.({ index: CART_TAB_INDEX, text: count > 99 ? '99+' : String(count) })
+    const text = badgeText(count)
+    if (text) p.setTabBarBadge?.({ index: CART_TAB_INDEX, text })
     else p.removeTabBarBadge?.({ index: CART_TAB_INDEX })
   } catch {
     // The badge is decoration; never let it break the count.
@@ -105,7 +105,6 @@ export const useStore = defineStore('app', {
     cartNum: 0,
     appVersion: '',
     badge: 0,
-    appCacheSize: 0,
   }),
 
   getters: {
@@ -223,15 +222,8 @@ export const useStore = defineStore('app', {
       this.appVersion = typeof version === 'string' && version ? version : appInfo.versionName
     },
 
-    getAppCache(): void {
-      try {
-        const info = platform.getStorageInfoSync() as { currentSize?: unknown }
-        const size = Number(info?.currentSize)
-        this.appCacheSize = Number.isFinite(size) ? size : 0
-      } catch {
-        this.appCacheSize = 0
-      }
-    },
+    /** The settings page dispatches it on show; it keeps nothing, as that page measures and shows the cache itself. */
+    getAppCache(): void {},
   },
 })
 

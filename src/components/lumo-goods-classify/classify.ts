@@ -87,13 +87,6 @@ export function firstChildId(node: CategoryNode | null | undefined): CategoryNod
   return c ? c.aid : ''
 }
 
-/** Badge on the cart button: nothing at 0, "99+" from 99 on. */
-export function cartBadge(n: unknown): string {
-  const v = Number(n)
-  if (!Number.isFinite(v) || v <= 0) return ''
-  return v >= 99 ? '99+' : String(Math.floor(v))
-}
-
 /** Raises the badge of every row of that goods by one. */
 export function raiseCartNum(rows: { aid: unknown; cart_num?: unknown }[], aid: unknown): void {
   for (const r of rows) if (String(r.aid) === String(aid)) r.cart_num = (Number(r.cart_num) || 0) + 1

@@ -5,7 +5,7 @@ import { $api } from '@/common/api/request'
 import { apiUrls } from '@/common/api/apiUrls'
 import { AppGlobals } from '@/common/api/globals'
 import GoodsListing from './goods-listing.vue'
-import { cartBadge, sheetData, tapTab, arrowOf, type TabState } from './classify'
+import { sheetData, tapTab, arrowOf, type TabState } from './classify'
 import { trackBlock } from './frame'
 
 type Reply = { code: unknown; msg?: string; data?: unknown }
@@ -71,17 +71,6 @@ describe('goods-classify rules', () => {
       ['', 'asc', 7, '396.png', '396.png'],
       [2, 'desc', 0, '288.png', '396.png'],
     ])
-  })
-
-  it.each([
-    [0, ''],
-    ['', ''],
-    [1, '1'],
-    [98, '98'],
-    [99, '99+'],
-    ['150', '99+'],
-  ])('badge of %j is %j', (n, want) => {
-    expect(cartBadge(n)).toBe(want)
   })
 
   it('sheet data: empty groups dropped, in-stock SKUs only with sku_spec; no specs → empty lists', () => {

@@ -70,15 +70,4 @@ export function readPubres(raw: unknown, type: 'img' | 'video'): string[] {
   return ok.slice(0, type === 'video' ? 1 : 9)
 }
 
-type Poster = { post: (path: string, params?: Record<string, unknown>) => Promise<any> }
-
-/** One request whose lost reply reads as a refusal without a message, so no tap ends in an uncaught error. */
-export async function send(api: Poster, path: string, params: Record<string, unknown> = {}): Promise<{ data: { code: number | string; msg: string; data: any } }> {
-  try {
-    const res = await api.post(path, params)
-    if (res && res.data && typeof res.data === 'object') return res
-  } catch {
-    // no reply: the request client has logged it
-  }
-  return { data: { code: 0, msg: '', data: null } }
-}
+export { send } from '@/common/api/send'

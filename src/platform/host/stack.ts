@@ -6,6 +6,7 @@ import * as config from '@/config'
 import { getStorageSync } from '../storage'
 import { resolvePage } from './pages'
 import { parseQuery, splitUrl, stripSlash } from './query'
+import { titleBarLook } from './titleBar'
 
 export const ENTRY_PATH = routes[0]?.path ?? '/pages/xtsz/launch-page/index'
 export const HOME_PATH = '/pages/tabBar/home/home'
@@ -180,7 +181,7 @@ async function makeEntry(route: Route, query: string): Promise<PageEntry> {
     component: markRaw(component),
     vm: null,
     isTab: !!route.meta.isTabBar,
-    title: route.window.navigationBarTitleText ?? '',
+    title: titleBarLook(route.window).title,
     refreshing: false,
     scrollEl: null,
   }) as PageEntry

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { frontPrice, laterPrice } from '@/common/filters'
 import { platform } from '@/platform'
 import Page from './detailsRefund.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 function mountDetail(record: Record<string, unknown>, replies: Record<string, any> = {}) {
   let current = { ...record }
@@ -11,21 +12,14 @@ function mountDetail(record: Record<string, unknown>, replies: Record<string, an
     const data = typeof r === 'function' ? r() : r ?? { code: 1, data: current }
     return Promise.resolve({ data })
   }
-  const mocks = {
+  const mocks = pageMocks({
     $api: { get: vi.fn(answer), post: vi.fn(answer) },
-    $store: { themeColor: {} },
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { navigateTo: vi.fn(), navigateBack: vi.fn() },
     $util: { showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) },
-    $rpx: (n: number) => `${n}px`,
-    StatusBarRpx: 0,
-    STATIC_URL: '/s/',
     frontPrice,
     laterPrice,
-    copyText: vi.fn(),
-    multiImagePreview: vi.fn(),
-    handleJumpDiy: vi.fn(),
-  }
+  })
   const wrapper = mount(Page, {
     global: {
       mocks,

@@ -4,6 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { apiUrls } from '@/common/api/apiUrls'
 import DirectOrder from './directOrder.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown }
 
@@ -35,7 +36,7 @@ function setup(replies: Partial<Record<string, Reply | Reply[]>>, query: Record<
   const w = mount(DirectOrder, {
     global: {
       stubs: { 'vy-custom': true, 'vy-loading': true, 'vy-empty-ui': true, 'vy-image': true, 'lumo-popup': { template: '<div><slot /></div>' }, 'vy-rich-text': true, 'vy-notwork': true },
-      mocks: { $api: { post, get }, $message: { info }, $store: { themeColor: {}, getCartList }, $urouter: { redirectTo, navigateTo }, STATIC_URL: '/s/', frontPrice: String, laterPrice: () => '', richTextFormat: String },
+      mocks: pageMocks({ $api: { post, get }, $message: { info }, $store: { themeColor: {}, getCartList }, $urouter: { redirectTo, navigateTo }, frontPrice: String, laterPrice: () => '', richTextFormat: String }),
     },
   })
   const vm = w.vm as any

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { frontPrice, laterPrice } from '@/common/filters'
 import { platform } from '@/platform'
 import Page from './evaluation.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 const LINES = [
   { aid: 1, goods_id: 7, sku_id: '70', goods_name: '白酒', is_aftersale: 0, is_evaluate: 0 },
@@ -11,16 +12,12 @@ const LINES = [
 
 function mountPage() {
   platform.setStorageSync('order_goods_list', JSON.stringify(LINES))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post: vi.fn(() => Promise.resolve({ data: { code: 1, msg: '评论成功', data: null } })) },
-    $store: { themeColor: {} },
-    $message: { info: vi.fn() },
     $urouter: { navigateBack: vi.fn() },
-    STATIC_URL: '/s/',
-    $rpx: (n: number) => `${n}px`,
     frontPrice,
     laterPrice,
-  }
+  })
   const wrapper = mount(Page, {
     global: { mocks, stubs: Object.fromEntries(['vy-custom', 'vy-image', 'vy-star', 'lumo-images-upload', 'vy-empty-ui', 'vy-notwork'].map((n) => [n, true])) },
   })

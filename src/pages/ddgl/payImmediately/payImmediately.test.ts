@@ -9,20 +9,18 @@ import Draft from './payImmediately.vue'
 import First from '../payment/payment.vue'
 import Confirm from '../paymentPassword/paymentPassword.vue'
 import { PAY_PASSWORD_PATH } from '../../xtsz/cardAndSafe/security'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 
 function setup(page: any, replies: Record<string, Reply> = {}) {
   const post = vi.fn(async (path: string) => ({ statusCode: 200, data: replies[path] ?? { code: 1, msg: 'ok', data: null } }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post },
-    $message: { info: vi.fn() },
     $urouter: { navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
     frontPrice,
     laterPrice,
-  }
+  })
   const wrapper = mount(page, { global: { mocks, stubs: ['lumo-countdown', 'lumo-popup', 'lumo-digital-password'] } })
   const hook = (name: string, ...args: unknown[]) => page[name]?.call(wrapper.vm, ...args)
   return { wrapper, vm: wrapper.vm as any, post, mocks, hook }

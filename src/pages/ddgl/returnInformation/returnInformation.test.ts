@@ -7,23 +7,20 @@ import Page from './returnInformation.vue'
 import Chooser from '../chooseLogisticsCompany/chooseLogisticsCompany.vue'
 import LumoSelectDiy from '@/components/lumo-select-diy/lumo-select-diy.vue'
 import { readShopInfo, readWuliu, sendBackCheck, sendBackParams } from './sendBack'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number; msg?: string; data?: unknown }
 
 function mountPage(component: any, reply: (params: any) => Reply | Promise<never> = () => ({ code: 1, msg: 'ok' })) {
   const post = vi.fn((_path: string, params: any) => Promise.resolve(reply(params)).then((data) => ({ data })))
   const get = vi.fn(() => Promise.resolve({ data: { code: 1, data: [{ aid: 1, name: '韵达快递' }, { aid: 2, name: '顺丰速运' }, { bad: true }] } }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post, get },
-    $store: { themeColor: {} },
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { navigateTo: vi.fn(), navigateBack: vi.fn() },
-    STATIC_URL: '/s/',
-    $rpx: (n: number) => `${n}px`,
     frontPrice,
     laterPrice,
-    handleJumpDiy: vi.fn(),
-  }
+  })
   const wrapper = mount(component, {
     global: {
       mocks,

@@ -5,6 +5,7 @@ import { frontPrice, laterPrice } from '@/common/filters'
 import { platform } from '@/platform'
 import Page from './serviceApply.vue'
 import { applyCheck, applyParams, kindTexts, readApplyInfo } from './apply'
+import { pageMocks } from '@/test/pageMocks'
 
 const INFO = {
   goods_thumb: '/g.png', goods_name: '保温杯', sku_name: '白色', shop_price: '59.90', can_refund_num: '3', num: '1', refund_money: '55.20',
@@ -17,16 +18,13 @@ const PickerStub = defineComponent({ setup: (_, { slots }) => () => h('div', { c
 
 function mountApply(reply: (path: string, params: any) => any) {
   const answer = (path: string, params: any) => Promise.resolve(reply(path, params)).then((data) => ({ data }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { get: vi.fn(answer), post: vi.fn(answer) },
-    $store: { themeColor: {} },
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { redirectTo: vi.fn(), navigateBack: vi.fn() },
-    STATIC_URL: '/s/',
-    $rpx: (n: number) => `${n}px`,
     frontPrice,
     laterPrice,
-  }
+  })
   const wrapper = mount(Page, {
     global: { mocks, stubs: { ...Object.fromEntries(['vy-custom', 'vy-image', 'vy-loading', 'vy-empty-ui', 'number-box', 'lumo-images-upload', 'vy-notwork'].map((n) => [n, true])), 'lumo-picker': PickerStub } },
   })

@@ -11,21 +11,18 @@ vi.mock('@/platform', () => ({ platform: platformMock }))
 import Result from './tresultPaymen.vue'
 import Twin from '../../sy/resultPayment/resultPayment.vue'
 import { ordersTarget, resultOf } from './result'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 const PAID: Reply = { code: 1, data: { pay_type: '余额支付', pay_time: '2024-05-20 10:00:00', payable_money: '88.50', order_type: 1 } }
 
 function setup(page: any, replies: Record<string, Reply>) {
   const post = vi.fn(async (path: string) => ({ statusCode: 200, data: replies[path] ?? { code: 0, msg: 'x' } }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post },
-    $message: { info: vi.fn() },
     $urouter: { redirectTo: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() },
-    $store: { themeColor: {} },
     toHomeDiy: vi.fn(),
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
-  }
+  })
   const wrapper = mount(page, { global: { mocks, components: { 'vy-empty-ui': VyEmptyUi } } })
   const hook = (name: string, ...args: unknown[]) => page[name].call(wrapper.vm, ...args)
   return { wrapper, post, mocks, hook }

@@ -102,7 +102,7 @@ describe('mini-program binding', () => {
     await flushPromises()
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(mocks.$message.info).not.toHaveBeenCalled()
-    expect(log).toHaveBeenCalled()
+    expect(log).not.toHaveBeenCalled()
     expect(platform.getStorageSync('Wxinfo_tmp')).toBe('{}')
     expect(platform.getStorageSync('inviteCode')).toBe('QR8K2M')
     log.mockRestore()

@@ -5,6 +5,7 @@ import { $api } from '@/common/api/request'
 import { apiUrls } from '@/common/api/apiUrls'
 import ArticleList from './articleList.vue'
 import { ARTICLE_CATEGORIES_PATH } from './articles'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown }
 
@@ -19,7 +20,7 @@ function api(handlers: Record<string, (p: Record<string, any>) => Reply>) {
   return log
 }
 
-const mocks = { $api, $message: { info: vi.fn() }, $store: { themeColor: {} }, CustomBar: 44, richTextFormat: (v: unknown) => (typeof v === 'string' ? v : '') }
+const mocks = pageMocks({ $api, CustomBar: 44, richTextFormat: (v: unknown) => (typeof v === 'string' ? v : '') })
 const stubs = { 'vy-custom': true, 'vy-tab': { props: ['tabs', 'current'], template: '<div data-test="tabs">{{ tabs.length }}</div>' }, 'vy-image': true, 'vy-empty': true }
 const hook = (vm: any, name: string, ...args: unknown[]) => [vm.$options[name]].flat().forEach((h: any) => h.call(vm, ...args))
 

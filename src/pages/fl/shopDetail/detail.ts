@@ -1,4 +1,5 @@
 // Rules of the goods detail screen, kept apart from the page so they are tested without mounting.
+import { badgeValue } from '@/common/filters'
 
 export type Row = Record<string, any>
 
@@ -109,7 +110,7 @@ const num = (v: unknown): number => {
 export function cartCount(groups: unknown): number | '99+' {
   let sum = 0
   for (const g of rows(groups)) for (const line of rows(g.cart_list)) sum += num(line.num)
-  return sum > 99 ? '99+' : sum
+  return badgeValue(sum)
 }
 
 /** `province` + `city` + `district` + `detail`, without separator. */

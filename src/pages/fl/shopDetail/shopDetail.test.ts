@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { AppGlobals } from '@/common/api/globals'
 import { apiUrls } from '@/common/api/apiUrls'
 import ShopDetail from './shopDetail.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 
@@ -28,21 +29,17 @@ function mountPage(answer: (path: string, params: any) => Promise<{ statusCode: 
     return r instanceof Promise ? r : Promise.resolve({ statusCode: 200, data: r })
   })
   const ok = () => Promise.resolve({ ok: true, errMsg: '' })
-  const mocks = {
+  const mocks = pageMocks({
     $api: { get: call, post: call },
     $store: { themeColor: {}, getCartList: vi.fn() },
-    $message: { info: vi.fn() },
     $urouter: { navigateTo: vi.fn(ok), switchTab: vi.fn(ok), navigateBack: vi.fn(ok) },
     $util: { actionAuth: vi.fn() },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
-    $rpx: (n: number) => `${n}px`,
     frontPrice: (v: unknown) => String(v ?? '').split('.')[0],
     laterPrice: (v: unknown) => (String(v ?? '').includes('.') ? '.' + String(v).split('.')[1] : ''),
     formatNumber: (v: unknown) => String(v ?? ''),
     richTextFormat: (v: unknown) => String(v ?? ''),
     assembleImgSrc: (v: unknown) => (typeof v === 'string' ? v : ''),
-  }
+  })
   const w = mount(ShopDetail, {
     global: {
       mocks,

@@ -4,15 +4,14 @@ import { apiUrls } from '@/common/api/apiUrls'
 import { platform } from '@/platform'
 import Confirm from './invoiceConfirm.vue'
 import { encodeInfo } from '../invoice'
+import { pageMocks } from '@/test/pageMocks'
 
 function mountConfirm(info: unknown, reply: { code: number | string; msg?: string } = { code: 1 }) {
   const post = vi.fn(() => Promise.resolve({ statusCode: 200, data: reply }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post, get: post },
-    $store: { themeColor: {} },
-    $message: { info: vi.fn() },
     $urouter: { navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) },
-  }
+  })
   const wrapper = mount(Confirm, { global: { mocks, stubs: ['vy-custom', 'vy-empty-ui'] } })
   const vm = wrapper.vm as any
   ;(Confirm as any).onLoad.call(vm, { info })

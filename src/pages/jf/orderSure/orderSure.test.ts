@@ -19,6 +19,7 @@ const { platformMock, handlers } = vi.hoisted(() => {
 vi.mock('@/platform', () => ({ platform: platformMock }))
 
 import OrderSure from './orderSure.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 const preview = (over: Record<string, unknown> = {}) => ({
   code: 1,
@@ -39,13 +40,11 @@ function setup(previewReply = preview()) {
     await new Promise<void>((r) => (release = r))
     return { data: { code: 1, data: { order_sn: 'JF9' } } }
   })
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post },
     $store: { themeColor: {}, userInfo: { score: 900 } },
-    $message: { info: vi.fn() },
     $urouter: { navigateTo: vi.fn(), redirectTo: vi.fn(async () => ({ ok: true })), navigateBack: vi.fn() },
-    STATIC_URL: '/s/',
-  }
+  })
   const wrapper = mount(OrderSure, { global: { mocks, stubs: ['vy-custom', 'vy-image', 'lumo-popup', 'vy-button'] } })
   ;(OrderSure as any).onLoad.call(wrapper.vm, { goods_id: '303', address_id: '' })
   return { wrapper, vm: wrapper.vm as any, post, mocks, release: () => release() }

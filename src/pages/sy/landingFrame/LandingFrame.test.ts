@@ -4,6 +4,7 @@ import { apiUrls } from '@/common/api/apiUrls'
 import Presale from '@/pages/sy/copyMerchandiseDetails/copyMerchandiseDetails.vue'
 import Group from '@/pages/sy/groupMerchandiseCopy/groupMerchandiseCopy.vue'
 import Goods from '@/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 const sheet = { open: vi.fn() }
 const SheetStub = { name: 'lumo-specs-popup', methods: { open: (m: string) => sheet.open(m) }, template: '<div />' }
@@ -12,20 +13,14 @@ const PopupStub = { props: ['modelValue', 'mode'], emits: ['update:modelValue'],
 
 function mountPage(page: any, answer: (path: string, params: any) => unknown) {
   const call = vi.fn((path: string, params: any) => Promise.resolve({ statusCode: 200, data: answer(path, params) }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { get: call, post: call },
-    $store: { themeColor: {} },
-    $message: { info: vi.fn() },
-    handleJumpDiy: vi.fn(),
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
-    $rpx: (n: number) => `${n}px`,
     frontPrice: (v: unknown) => String(v ?? '').split('.')[0],
     laterPrice: (v: unknown) => (String(v ?? '').includes('.') ? '.' + String(v).split('.')[1] : ''),
     formatNumber: (v: unknown) => String(v ?? ''),
     richTextFormat: (v: unknown) => String(v ?? ''),
     assembleImgSrc: (v: unknown) => (typeof v === 'string' ? v : ''),
-  }
+  })
   const w = mount(page, {
     global: {
       mocks,

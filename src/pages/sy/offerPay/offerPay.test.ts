@@ -19,6 +19,7 @@ vi.mock('@/platform', () => ({ platform: platformMock }))
 import OfferPay from './offerPay.vue'
 import VyPayKeyboard from '@/components/vy-pay-keyboard/vy-pay-keyboard.vue'
 import { amountReplyOf, defaultMethod, payWaysOf } from './offerPay'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 type Answer = Reply | ((params: any) => Reply | Promise<Reply>)
@@ -47,16 +48,14 @@ function setup(replies: Record<string, Answer> = {}, query: Record<string, strin
     const data = typeof r === 'function' ? await r(params) : r ?? { code: 0, msg: 'x' }
     return { statusCode: 200, data }
   })
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post, get: post },
     $store: { getMessageFunc: vi.fn(() => Promise.resolve()) },
-    $message: { info: vi.fn() },
     $t: (k: string) => k,
     $urouter: { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() },
-    STATIC_URL: '/s/',
     frontPrice,
     laterPrice,
-  }
+  })
   const wrapper = mount(OfferPay, {
     global: { mocks, components: { 'vy-pay-keyboard': VyPayKeyboard }, stubs: ['vy-custom', 'lumo-popup', 'lumo-countdown'] },
   })

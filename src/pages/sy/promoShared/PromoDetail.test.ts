@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import PromoDetail from './PromoDetail.vue'
 import { ADDRESS_OP, DETAIL_OPS, SHARE_OP } from './promo'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 
@@ -27,24 +28,18 @@ function mountDetail(kind: 'bargain' | 'presale' | 'special', detail: Record<str
     return Promise.resolve({ statusCode: 200, data: r })
   })
   const ok = () => Promise.resolve({ ok: true, errMsg: '' })
-  const mocks = {
+  const mocks = pageMocks({
     $api: { get: call, post: call },
     $store: { themeColor: {}, token: opts.signedIn ? 't' : '', userInfo: opts.signedIn ? { id: 1, invite_code: 'AB&C', nickname: '会员' } : '', cartNum: 0 },
-    $message: { info: vi.fn() },
     $urouter: { navigateTo: vi.fn((_: unknown) => ok()), switchTab: vi.fn(ok), navigateBack: vi.fn(ok) },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
     StatusBar: 0,
     CustomBar: 44,
-    $rpx: (n: number) => `${n}px`,
     frontPrice: (v: unknown) => String(v ?? ''),
     laterPrice: () => '',
     formatNumber: (v: unknown) => String(v ?? ''),
     richTextFormat: (v: unknown) => String(v ?? ''),
     assembleImgSrc: (v: unknown) => (typeof v === 'string' ? v : ''),
-    handleJumpDiy: vi.fn(),
-    multiImagePreview: vi.fn(),
-  }
+  })
   const w = mount(PromoDetail, {
     props: { kind },
     global: {

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { $api } from '@/common/api/request'
 import { apiUrls } from '@/common/api/apiUrls'
 import ResultSearch from './resultSearc.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown } | 'lost'
 
@@ -21,17 +22,15 @@ function setup(goods: (p: Record<string, any>) => Reply | Promise<Reply>, shops:
   const w = mount(ResultSearch, {
     global: {
       stubs: { 'vy-empty': true },
-      mocks: {
+      mocks: pageMocks({
         $api,
         $message: { info },
-        $store: { themeColor: {} },
         $urouter: { navigateTo: vi.fn(), navigateBack: vi.fn() },
-        STATIC_URL: '/s/',
         StatusBar: 0,
         frontPrice: (v: unknown) => String(v),
         laterPrice: () => '',
         formatNumber: (v: unknown) => String(v),
-      },
+      }),
     },
   })
   const vm = w.vm as any

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { apiUrls } from '@/common/api/apiUrls'
 import * as location from '@/platform/location'
 import Classification from './classification.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown } | 'lost'
 
@@ -27,7 +28,7 @@ function setup(treeReply: Reply, second: Reply = { code: 1, data: {} }) {
   const w = mount(Classification, {
     global: {
       stubs: { 'lumo-goods-classify': { props: ['lists'], template: '<div data-test="stub" />' }, 'vy-notwork': true, 'app-update': true },
-      mocks: { $api: { get }, $message: { info }, $store: { themeColor: {} }, $urouter: { navigateTo }, $rpx: (n: number) => `${n}px`, StatusBarRpx: 0, STATIC_URL: '/s/' },
+      mocks: pageMocks({ $api: { get }, $message: { info }, $urouter: { navigateTo } }),
     },
   })
   const vm = w.vm as any

@@ -24,6 +24,7 @@ vi.mock('@/common/api/request', () => ({ $api: { post, get: post }, isOk: (d: an
 import { platform } from '@/platform'
 import { apiUrls } from '@/common/api/apiUrls'
 import Community from './community.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 const FEED = apiUrls.post64448e18f032c
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ aid: from + i, user_id: 9, title: 't', video: '', thumb: '', images_url: [`/p${from + i}.png`] }))
@@ -37,7 +38,7 @@ function load() {
   const store = reactive({ token: 'tk', userInfo: { id: 1 }, themeColor: {} })
   const w = mount(Community, {
     global: {
-      mocks: { $api: { post }, $store: store, $message: { info: vi.fn() }, $urouter: { navigateTo: vi.fn() }, $util: { actionAuth: (fn: () => void) => fn() }, $t: (s: string) => s, STATIC_URL: '/s/', StatusBar: 0 },
+      mocks: pageMocks({ $api: { post }, $store: store, $urouter: { navigateTo: vi.fn() }, $util: { actionAuth: (fn: () => void) => fn() }, $t: (s: string) => s, StatusBar: 0 }),
       stubs: { Item: true, 'vy-tab': true, 'vy-empty': true, 'vy-share-zc': true, 'comm-lists': true, 'van-swipe': true, 'van-swipe-item': true },
     },
   })

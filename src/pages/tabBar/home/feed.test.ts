@@ -4,7 +4,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform', () => ({ platform: { stopPullDownRefresh: vi.fn() } }))
 import { platform } from '@/platform'
-import { applyFeedPage, cartBadge, GoodsFeedMixin } from './feed'
+import { applyFeedPage, GoodsFeedMixin } from './feed'
+import { pageMocks } from '@/test/pageMocks'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ aid: from + i }))
 
@@ -27,16 +28,10 @@ describe('paging rule', () => {
   })
 })
 
-describe('cart badge', () => {
-  it.each([[0, ''], [1, '1'], [98, '98'], [99, '99+'], [150, '99+'], ['7', '7'], [null, ''], [-2, '']])('%s → "%s"', (n, text) => {
-    expect(cartBadge(n)).toBe(text)
-  })
-})
-
 function feedHost(api: { get: any; post: any }, store: any = { userInfo: { id: 1 }, location: {}, getCartList: vi.fn() }) {
   const message = { info: vi.fn() }
   const Host = defineComponent({ mixins: [GoodsFeedMixin], render: () => h('div') })
-  const w = mount(Host, { global: { mocks: { $api: api, $store: store, $message: message } } })
+  const w = mount(Host, { global: { mocks: pageMocks({ $api: api, $store: store, $message: message }) } })
   return { vm: w.vm as any, message, store }
 }
 const reply = (data: unknown, code = 1) => Promise.resolve({ statusCode: 200, data: { code, msg: code === 1 ? 'ok' : '失败', data } })

@@ -40,13 +40,6 @@ export function applyFeedPage(
   return { grid: next, status: 'more', nextPage: page + 1, total: count }
 }
 
-/** Badge text of a card's cart button: hidden at 0, the number below 99, "99+" from 99 on. */
-export function cartBadge(n: unknown): string {
-  const v = Math.floor(Number(n))
-  if (!Number.isFinite(v) || v <= 0) return ''
-  return v >= 99 ? '99+' : String(v)
-}
-
 /** Coordinates one run of the feed asks with (a position known before it is committed). */
 export interface FeedPosition {
   longitude: unknown

@@ -21,6 +21,7 @@ vi.mock('@/platform/location', () => ({
 
 import { apiUrls } from '@/common/api/apiUrls'
 import Home, { LATE_WAIT_MS, POSITION_WAIT_MS } from './home.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 const FEED = apiUrls.post64184ac1cafc3
 const LATE: string[] = [apiUrls.post641590baa0d47, apiUrls.post641e5f0526964, apiUrls.post641aecd93aa49, apiUrls.post641e88b843d57]
@@ -45,7 +46,7 @@ function load(isGetLocation: unknown, committed: Record<string, unknown> = {}) {
   })
   const w = mount(Home, {
     global: {
-      mocks: { $api: { get, post }, $store: store, $message: { info: vi.fn() }, $urouter: {}, STATIC_URL: '/s/', StatusBar: 0 },
+      mocks: pageMocks({ $api: { get, post }, $store: store, $urouter: {}, StatusBar: 0 }),
       stubs: { GoodsFeed: true, VyNotwork: true, VyNologin: true, AppUpdate: true, CouponPopup: true, 'van-swipe': true, 'van-swipe-item': true },
     },
   })

@@ -146,12 +146,13 @@ describe('one-tap sign-in', () => {
     ['the view reports 30002', () => A.oneTapLogin.mockRejectedValue({ errCode: 30002 })],
     ['the view reports 30008', () => A.oneTapLogin.mockRejectedValue({ errCode: 30008, index: 0 })],
     ['the cloud function fails', () => A.callFunction.mockRejectedValue({ errMsg: '授权无效' })],
-  ])('%s: only logged', async (_, arrange) => {
+  ])('%s: the road ends quietly', async (_, arrange) => {
     arrange()
     const h = host()
     await oneTapSignIn(h, post, '/v1/5c78dca45ebc1')
     expect(post).not.toHaveBeenCalled()
     expect(h.$message.info).not.toHaveBeenCalled()
+    expect(console.log).not.toHaveBeenCalled()
   })
 
   it('the view opens with the page look, and the sign-in goes out in the one-tap form', async () => {

@@ -162,31 +162,26 @@ type Post = (path: string, params: Record<string, unknown>) => Promise<{ data: A
 
 /**
  * One-tap sign-in: pre-login, the carrier view, the cloud function, then the sign-in.
- * Every failure on the way is only logged (codes and texts, never the grant).
+ * A failure on the way ends the road quietly: the form stays for another way of signing in.
  */
 export async function oneTapSignIn(host: SignInHost & { STATIC_URL: string }, post: Post, path: string): Promise<void> {
   try {
     await auth.oneTapPreLogin()
-  } catch (e: any) {
-    console.log('一键登录不可用', e?.errCode, e?.errMsg)
+  } catch {
     return
   }
   let grant: { access_token: string; openid: string }
   try {
     grant = (await auth.oneTapLogin(oneTapStyle(host.STATIC_URL))).authResult
-  } catch (e: any) {
-    // 30002: another way of signing in chosen; 30008: a custom button tapped
-    if (e?.errCode === 30002) console.log('一键登录：用户选择其他登录方式')
-    else if (e?.errCode === 30008) console.log('一键登录：用户点击了自定义按钮', e?.index)
-    else console.log('一键登录失败', e?.errCode, e?.errMsg)
+  } catch {
+    // another way of signing in chosen, a custom button tapped or the view failed
     return
   }
   let mobile: string
   try {
     const res = await auth.callFunction({ name: 'getPhoneNumber', data: { access_token: grant.access_token, openid: grant.openid } })
     mobile = String(res.result?.data?.phoneNumber ?? '')
-  } catch (e: any) {
-    console.log('获取手机号失败', e?.errMsg)
+  } catch {
     return
   }
   try {

@@ -2,19 +2,16 @@
 import { vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { pageMocks } from '@/test/pageMocks'
 
 export function mountPage(page: Component, reply: unknown = { code: 1, msg: 'ok', data: { userinfo: { user_token: 'tk', id: 1 } } }) {
   const post = vi.fn(() => Promise.resolve({ statusCode: 200, data: reply }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post, get: post },
     $store: { themeColor: {}, updateUserInfo: vi.fn(), saveToken: vi.fn() },
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { switchTab: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
-    $rpx: (n: number) => `${n}px`,
-    handleJumpDiy: vi.fn(),
-  }
+  })
   const wrapper = mount(page, {
     global: {
       mocks,

@@ -7,6 +7,7 @@ import { messageBadge, orderBadge, readCounts, emptyCounts } from './mine'
 vi.mock('@/common/api/globals', () => ({ AppGlobals: { token: '', userInfo: {}, apiUrls: {} } }))
 import { AppGlobals } from '@/common/api/globals'
 import Mine from './myhb.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 describe('badges', () => {
   it.each([
@@ -60,17 +61,12 @@ function mountMine(signedIn: boolean, replies: Record<string, unknown> = {}) {
   }
   const wrapper = mount(Mine, {
     global: {
-      mocks: {
+      mocks: pageMocks({
         $api: { post, get },
         $store: store,
-        $message: { info: vi.fn() },
-        STATIC_URL: '/s/',
-        StatusBarRpx: 0,
-        $rpx: (n: number) => `${n}px`,
         assembleImgSrc: (s: string) => s,
-        handleJumpDiy: vi.fn(),
         toLoginDiy: vi.fn(),
-      },
+      }),
       stubs: ['vy-notwork', 'app-update'],
     },
   })

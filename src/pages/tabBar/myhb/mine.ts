@@ -1,4 +1,5 @@
 // Rules of the mine tab that do not need the page.
+import { badgeValue } from '@/common/filters'
 
 export interface OrderCounts {
   deliver: number | string
@@ -22,9 +23,7 @@ export function readCounts(data: unknown, old: OrderCounts): OrderCounts {
 
 /** The bell's badge text: the count, "99+" above 99; 0 (or anything not a count) hides it. */
 export function messageBadge(all: unknown): number | string {
-  const n = Number(all)
-  if (!Number.isFinite(n) || n <= 0) return 0
-  return n > 99 ? '99+' : Math.floor(n)
+  return badgeValue(all)
 }
 
 /** An order badge shows its count unchanged; 0, "0", an empty text or no value hide it. */

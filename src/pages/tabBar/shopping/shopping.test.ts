@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { apiUrls } from '@/common/api/apiUrls'
 import { AppGlobals } from '@/common/api/globals'
 import Shopping from './shopping.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown }
 const contents = () => [
@@ -22,7 +23,7 @@ function setup(replies: Partial<Record<string, Reply>>) {
   const w = mount(Shopping, {
     global: {
       stubs: { 'vy-custom': true, 'vy-image': true, 'vy-empty': true, 'vy-notwork': true, 'app-update': true, 'cart-number-box': true, 'vy-specs-popup': { template: '<div />', methods: { init: vi.fn(), open: vi.fn(), close: vi.fn() } } },
-      mocks: { $api: { post, get }, $message: { info, success: vi.fn() }, $store: { isMember: false, location: { city: '杭州' }, userInfo: { id: 1 }, themeColorValue: '#0252db', getCartList }, $urouter: { navigateTo, switchTab: vi.fn() }, $util: { showModal, navigateToLogin: vi.fn() }, STATIC_URL: '/s/', frontPrice: String, laterPrice: () => '', formatNumber: String, filterGoodsPrice: () => '1' },
+      mocks: pageMocks({ $api: { post, get }, $message: { info, success: vi.fn() }, $store: { isMember: false, location: { city: '杭州' }, userInfo: { id: 1 }, themeColorValue: '#0252db', getCartList }, $urouter: { navigateTo, switchTab: vi.fn() }, $util: { showModal, navigateToLogin: vi.fn() }, frontPrice: String, laterPrice: () => '', formatNumber: String, filterGoodsPrice: () => '1' }),
     },
   })
   const vm = w.vm as any

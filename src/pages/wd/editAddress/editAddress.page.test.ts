@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { platform } from '@/platform'
 import EditAddress from './editAddress.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 
@@ -24,15 +25,13 @@ function deferred() {
 
 function mountEditor(answer: (path: string, params: any) => Promise<Reply> | Reply) {
   const call = vi.fn((path: string, params: any) => Promise.resolve(answer(path, params)).then((data) => ({ statusCode: 200, data })))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post: call, get: call },
-    $store: { themeColor: {} },
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })), navigateTo: vi.fn() },
     $util: { showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) },
     $t: (s: string) => s,
-    STATIC_URL: '/s/',
-  }
+  })
   const wrapper = mount(EditAddress, { global: { mocks, stubs: ['vy-custom', 'lumo-picker', 'lumo-select-diy', 'van-switch'] } })
   const vm = wrapper.vm as any
   const onLoad = (q: Record<string, string>) => (EditAddress as any).onLoad.call(vm, q)

@@ -13,6 +13,7 @@ vi.mock('@/common/upload', () => ({
 }))
 import { uploadImageToStorage } from '@/common/upload'
 import Profile from './myInfo.vue'
+import { pageMocks } from '@/test/pageMocks'
 
 describe('profile rules', () => {
   it.each([['0', '保密'], ['1', '男'], ['2', '女'], [1, '男'], ['3', ''], ['', ''], [null, '']])('gender %j → "%s"', (g, label) => {
@@ -31,15 +32,11 @@ const RECORD = { avatar: '/uploads/old.jpg', nickname: '林晓', gender: '2', bi
 function mountProfile(saveReply: { code: number; msg?: string } = { code: 1, msg: '保存成功' }) {
   const get = vi.fn(() => Promise.resolve({ statusCode: 200, data: { code: 1, msg: '', data: { ...RECORD } } }))
   const post = vi.fn(() => Promise.resolve({ statusCode: 200, data: saveReply }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { get, post },
-    $store: { themeColor: {} },
-    $message: { info: vi.fn() },
     $urouter: { navigateBack: vi.fn(), navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) },
-    STATIC_URL: '/s/',
     assembleImgSrc: (s: string) => s,
-    handleJumpDiy: vi.fn(),
-  }
+  })
   const wrapper = mount(Profile, { global: { mocks, stubs: ['vy-custom', 'lumo-picker'] } })
   ;(Profile as any).onLoad.call(wrapper.vm)
   return { wrapper, vm: wrapper.vm as any, get, post, mocks }

@@ -5,6 +5,7 @@ import { $api } from '@/common/api/request'
 import VyRichText from '@/components/vy-rich-text/vy-rich-text.vue'
 import NewsDetail from './newDetail.vue'
 import { ARTICLE_DETAIL_PATH } from '@/pages/fl/articleList/articles'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown }
 
@@ -19,7 +20,7 @@ function api(handlers: Record<string, (p: Record<string, any>) => Reply>) {
   return log
 }
 
-const mocks = { $api, $message: { info: vi.fn() }, $store: { themeColor: {} }, CustomBar: 44, richTextFormat: (v: unknown) => (typeof v === 'string' ? v : '') }
+const mocks = pageMocks({ $api, CustomBar: 44, richTextFormat: (v: unknown) => (typeof v === 'string' ? v : '') })
 const hook = (vm: any, name: string, ...args: unknown[]) => [vm.$options[name]].flat().forEach((h: any) => h.call(vm, ...args))
 
 describe('article detail', () => {

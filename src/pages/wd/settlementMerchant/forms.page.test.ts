@@ -5,21 +5,18 @@ import Authentication from '@/pages/wd/informationAuthentication/informationAuth
 import Settlement from '@/pages/wd/informationSettlement/informationSettlement.vue'
 import PackageSelect from '@/pages/wd/packageSelect/packageSelect.vue'
 import { MERCHANT_OPS, MERCHANT_PAGES } from './merchant'
+import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 
 function mountPage(component: any, answer: (path: string, params: any) => Reply) {
   const call = vi.fn((path: string, params: any) => Promise.resolve({ statusCode: 200, data: answer(path, params) }))
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post: call, get: call },
-    $store: { themeColor: {} },
-    $message: { info: vi.fn() },
     $urouter: { navigateTo: vi.fn(), redirectTo: vi.fn() },
     $t: (s: string) => s,
-    STATIC_URL: '/s/',
     assembleImgSrc: (s: string) => s,
-    handleJumpDiy: vi.fn(),
-  }
+  })
   const wrapper = mount(component, { global: { mocks, stubs: ['vy-custom', 'lumo-picker', 'vy-empty'] } })
   const vm = wrapper.vm as any
   const onLoad = (q: Record<string, string> = {}) => component.onLoad?.call(vm, q)

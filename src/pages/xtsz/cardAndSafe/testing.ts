@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { AppGlobals } from '@/common/api/globals'
+import { pageMocks } from '@/test/pageMocks'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown }
 
@@ -23,7 +24,7 @@ export function mountSecurityPage(page: Component, replies: Record<string, Reply
   }
   const post = vi.fn(answer)
   const get = vi.fn(answer)
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post, get },
     $store: {
       themeColor: {},
@@ -41,11 +42,7 @@ export function mountSecurityPage(page: Component, replies: Record<string, Reply
       switchTab: vi.fn(),
     },
     $util: { debounce: vi.fn() },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
-    $rpx: (n: number) => `${n}px`,
-    handleJumpDiy: vi.fn(),
-  }
+  })
   const wrapper = mount(page, {
     global: {
       mocks,

@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { pageMocks } from '@/test/pageMocks'
 
 export type Reply = { code: number | string; msg?: string; data?: unknown }
 type Answer = Reply | ((params: any) => Reply | Promise<Reply> | Promise<never>)
@@ -14,17 +15,14 @@ export function mountPage(page: Component, replies: Record<string, Answer> = {},
     return Promise.resolve(body).then((data) => ({ statusCode: 200, data }))
   }
   const ok = () => Promise.resolve({ ok: true, errMsg: '' })
-  const mocks = {
+  const mocks = pageMocks({
     $api: { post: vi.fn(answer), get: vi.fn(answer) },
     $store: { themeColor: {}, userInfo: { avatar: '', mobile: '13800000000' }, logout: vi.fn() },
     $message: { info: vi.fn(), success: vi.fn() },
     $urouter: { navigateTo: vi.fn(ok), redirectTo: vi.fn(ok), reLaunch: vi.fn(ok), navigateBack: vi.fn(ok), switchTab: vi.fn(ok) },
     $util: { actionAuth: vi.fn((fn: () => unknown) => (opts.signedIn === false ? undefined : fn())) },
-    STATIC_URL: '/s/',
-    StatusBarRpx: 0,
     richTextFormat: (v: string) => v,
-    multiImagePreview: vi.fn(),
-  }
+  })
   const wrapper = mount(page, {
     global: {
       mocks,

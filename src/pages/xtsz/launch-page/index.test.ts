@@ -18,6 +18,7 @@ vi.mock('@/platform', () => ({ platform: p }))
 
 import LaunchPage from './index.vue'
 import { planGuide, isLeaveSwipe } from './guide'
+import { pageMocks } from '@/test/pageMocks'
 
 const HOME = '/pages/tabBar/home/home'
 const pic = (n: number) => ({ thumb: `/home/static/images/guide-${n}.png`, link_type: 1, href: '', video: '' })
@@ -31,7 +32,7 @@ function setup(reply: Reply) {
   )
   const w = mount(LaunchPage, {
     global: {
-      mocks: { $api: { post }, STATIC_URL: '/s/' },
+      mocks: pageMocks({ $api: { post } }),
       stubs: { 'vy-notwork': true },
     },
   })
