@@ -238,7 +238,7 @@ const PICTURES: Record<string, Draw> = {
   '89.png': () => couponBg('#D9D9D9', '#BFBFBF'), '90.png': () => couponBg('#FFC9A8', '#FFA98F'), '0001.png': () => couponBg('#FFF4E0', '#FFE2B8'),
   // backgrounds
   '1.png': () => banner('#1178F0', MAIN), '114.png': () => banner('#FF8A65', '#F0403C'),
-  '136.png': () => banner('#1178F0', MAIN, 750, 300), '201.png': () => banner('#FF9F43', '#F0403C', 750, 1200), '204.png': () => banner('#5B8CFF', MAIN, 750, 1200),
+  '136.png': () => banner('#1178F0', MAIN, 750, 300), '204.png': () => banner('#5B8CFF', MAIN, 750, 1200),
   '207.png': () => banner('#1178F0', MAIN, 750, 360), '402.png': () => banner('#F5588E', '#ea4d54', 750, 1000), 'a0004.png': () => banner('#FF6B6B', '#E8222E', 750, 1000),
   'n-21.png': () => banner('#1178F0', MAIN, 750, 240), '303.png': () => banner('#F5588E', '#F0403C', 750, 120), '246.png': () => banner('#F5588E', '#F0403C', 750, 120),
   '116.png': () => banner('#FFFFFF', '#FFF4F0', 690, 600), '118.png': () => banner('#FFD033', '#F4890E', 600, 96),
@@ -294,6 +294,12 @@ const couponCentreHead = () =>
     `<g transform="rotate(-10 590 200)"><path d="M480 140 H700 V176 a16 16 0 0 0 0 32 V244 H480 V208 a16 16 0 0 0 0 -32 Z" fill="#FFE27A"/><text x="590" y="212" font-size="48" font-weight="700" text-anchor="middle" fill="#C81E1E" ${FONT}>¥50</text></g>` +
     `<g transform="rotate(8 560 300)"><path d="M500 262 H640 V286 a12 12 0 0 0 0 24 V334 H500 V310 a12 12 0 0 0 0 -24 Z" fill="#fff" opacity=".92"/><text x="570" y="312" font-size="32" font-weight="700" text-anchor="middle" fill="#F0302E" ${FONT}>¥10</text></g>` +
     `<rect y="330" width="750" height="230" fill="url(#f)"/>`)
+// The invitation page's artwork, a whole phone screen; it ends in the page's own red, so no seam shows.
+const inviteArt = () =>
+  svg(750, 1624, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9F43"/><stop offset=".55" stop-color="#F8664A"/><stop offset="1" stop-color="#FB4C50"/></linearGradient></defs><rect width="750" height="1624" fill="url(#g)"/>` +
+    `<circle cx="640" cy="180" r="260" fill="#fff" opacity=".07"/><circle cx="60" cy="1180" r="300" fill="#fff" opacity=".05"/>` +
+    `<text x="375" y="250" font-size="64" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>邀请好友 一起省</text><text x="375" y="312" font-size="28" text-anchor="middle" fill="#FFF3E0" ${FONT}>好友扫码注册，你们都有好礼</text>` +
+    [[110, 130, 10], [660, 360, 8], [90, 420, 6], [690, 120, 6]].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFE27A" opacity=".8"/>`).join(''))
 // The share control of the top bars: a white share mark for a dark disc behind it.
 const shareMark = () => icon(`<circle cx="33" cy="12" r="5.5" fill="#fff"/><circle cx="14" cy="24" r="5.5" fill="#fff"/><circle cx="33" cy="36" r="5.5" fill="#fff"/><path d="M18 21.5 L29 14.5 M18 26.5 L29 33.5" ${stroke('#fff', 3)}/>`)
 // The community's floating publish button.
@@ -358,6 +364,7 @@ const storeLogo = () => svg(200, 200, `<rect width="200" height="200" rx="32" fi
 
 const RECORD_PICTURES: Record<string, Draw> = {
   '244.png': couponCentreHead,
+  '201.png': inviteArt,
   // a goods without a picture of its own (the landing pages' specification sheet)
   'goods-none.png': () => svg(200, 200, `<rect width="200" height="200" fill="#F2F3F5"/><path d="M86 50 H114 V74 C114 86 132 92 132 110 V156 Q132 162 126 162 H74 Q68 162 68 156 V110 C68 92 86 86 86 74 Z" fill="none" stroke="#C8CDD6" stroke-width="5" stroke-linejoin="round"/><text x="100" y="190" font-size="18" text-anchor="middle" fill="#767676" ${FONT}>暂无图片</text>`),
   '269.png': () => svg(32, 32, `<circle cx="16" cy="11" r="5" fill="#C81E1E"/><path d="M6 27 a10 9 0 0 1 20 0 Z" fill="#C81E1E"/>`),
