@@ -367,7 +367,7 @@ const RECORD_PICTURES: Record<string, Draw> = {
   '201.png': inviteArt,
   // a goods without a picture of its own (the landing pages' specification sheet)
   'goods-none.png': () => svg(200, 200, `<rect width="200" height="200" fill="#F2F3F5"/><path d="M86 50 H114 V74 C114 86 132 92 132 110 V156 Q132 162 126 162 H74 Q68 162 68 156 V110 C68 92 86 86 86 74 Z" fill="none" stroke="#C8CDD6" stroke-width="5" stroke-linejoin="round"/><text x="100" y="190" font-size="18" text-anchor="middle" fill="#767676" ${FONT}>暂无图片</text>`),
-  '269.png': () => svg(32, 32, `<circle cx="16" cy="11" r="5" fill="#C81E1E"/><path d="M6 27 a10 9 0 0 1 20 0 Z" fill="#C81E1E"/>`),
+  '269.png': () => svg(32, 32, `<circle cx="16" cy="11" r="5" fill="#A61B1B"/><path d="M6 27 a10 9 0 0 1 20 0 Z" fill="#A61B1B"/>`),
   '73.png': () => svg(200, 40, `<path d="M6 1 H194 a5 5 0 0 0 5 5 V14 a6 6 0 0 0 0 12 V34 a5 5 0 0 0 -5 5 H6 a5 5 0 0 0 -5 -5 V26 a6 6 0 0 0 0 -12 V6 a5 5 0 0 0 5 -5 Z" fill="#FFF0F0" stroke="#F5A3A3" stroke-width="1.5"/>`),
   '70.png': shareMark,
   'zc05.png': publishButton,
