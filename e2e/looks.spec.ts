@@ -147,7 +147,7 @@ test.describe('signed in', () => {
     expect(top).toBe('channel-mask')
     await p.locator('[data-test="channel-mask"]').click({ position: { x: 20, y: 300 } })
     await expect(p.locator('[data-test="channel-panel"]')).toHaveCount(0)
-    // at the end of the list, nothing the member reads lies under the button
+    // at the end of the list, no card lies under the button
     const feed = p.locator('[data-test="feed-discover"]')
     for (let i = 0; i < 30 && (await feed.getAttribute('data-all')) !== '1'; i++) {
       await page.mouse.wheel(0, 100000)
@@ -158,9 +158,10 @@ test.describe('signed in', () => {
     await page.waitForTimeout(600)
     const overlaps = await p.evaluate((root) => {
       const b = root.querySelector('[data-test="publish-button"]')!.getBoundingClientRect()
-      const cards = [...root.querySelectorAll('[data-test="feed-discover"] [data-aid]')]
-      const last = cards[cards.length - 1]?.getBoundingClientRect()
-      return last ? last.bottom > b.top && last.right > b.left : false
+      const cards = [...root.querySelectorAll('[data-test="feed-discover"] [data-test="post-card"]')].map((c) => c.getBoundingClientRect())
+      if (!cards.length) return 'no cards'
+      // whichever column ends lowest, its last card clears the button
+      return Math.max(...cards.map((c) => c.bottom)) > b.top + 1
     })
     expect(overlaps).toBe(false)
     expect(errors).toEqual([])
