@@ -205,7 +205,7 @@ const PICTURES: Record<string, Draw> = {
   '60.png': () => home(MAIN), '63.png': () => home(GREY), '66.png': () => grid(MAIN), '296.png': () => grid(GREY),
   '64.png': () => category(MAIN), '67.png': () => category(GREY), '297.png': () => category(GREY), '300.png': () => category(DARK),
   '298.png': () => headset(GREY), '82.png': () => headset(DARK), '162.png': () => headset(MAIN), 'n-20.png': () => headset(MAIN),
-  '81.png': () => shop(DARK), '222.png': () => shop(DARK), 'n-1.png': () => shop(DARK), '79.png': () => shop(MAIN), '380.png': () => shop('#BFBFBF'), '213.png': () => banner('#DDE6F6', '#B9CBEB', 750, 270),
+  '81.png': () => shop(DARK), '222.png': () => shop(DARK), 'n-1.png': () => shop(DARK), '79.png': () => shop(MAIN),
   '59.png': topBtn, '68.png': topBtn, '84.png': play,
   // share
   '312.png': wechat, '313.png': moments, '111.png': () => link('#fff'), '112.png': poster, 'video/img/share.png': () => shareGlyph('#fff'),
@@ -234,15 +234,15 @@ const PICTURES: Record<string, Draw> = {
   '379.png': () => statusGlyph(`<path d="M30 49 L43 62 L66 36" ${stroke('#fff', 6)}/>`),
   'n-19.png': () => ticked(MAIN), '345.jpg': dot,
   // coupons
-  '73.png': () => couponBg('#FF7A45', '#F02325'), '87.png': () => couponBg('#FF9A5A', '#F4503C'), '88.png': () => couponBg('#FF9A5A', '#F4503C'),
+ '87.png': () => couponBg('#FF9A5A', '#F4503C'), '88.png': () => couponBg('#FF9A5A', '#F4503C'),
   '89.png': () => couponBg('#D9D9D9', '#BFBFBF'), '90.png': () => couponBg('#FFC9A8', '#FFA98F'), '0001.png': () => couponBg('#FFF4E0', '#FFE2B8'),
   // backgrounds
-  '1.png': () => banner('#1178F0', MAIN), '114.png': () => banner('#FF8A65', '#F0403C'), '120.png': () => banner('#FF8A65', '#F0403C'),
-  '136.png': () => banner('#1178F0', MAIN, 750, 300), '201.png': () => banner('#FF9F43', '#F0403C', 750, 1200), '204.png': () => banner('#5B8CFF', MAIN, 750, 1200),
+  '1.png': () => banner('#1178F0', MAIN), '114.png': () => banner('#FF8A65', '#F0403C'),
+  '136.png': () => banner('#1178F0', MAIN, 750, 300), '204.png': () => banner('#5B8CFF', MAIN, 750, 1200),
   '207.png': () => banner('#1178F0', MAIN, 750, 360), '402.png': () => banner('#F5588E', '#ea4d54', 750, 1000), 'a0004.png': () => banner('#FF6B6B', '#E8222E', 750, 1000),
   'n-21.png': () => banner('#1178F0', MAIN, 750, 240), '303.png': () => banner('#F5588E', '#F0403C', 750, 120), '246.png': () => banner('#F5588E', '#F0403C', 750, 120),
-  '116.png': () => banner('#FFFFFF', '#FFF4F0', 690, 600), '117.png': () => banner('#FFD033', '#F4890E', 452, 166), '118.png': () => banner('#FFD033', '#F4890E', 600, 96),
-  'share-bg.png': () => banner('#FF9F43', '#F0403C', 750, 1000), '70.png': () => banner('#1178F0', MAIN, 750, 300),
+  '116.png': () => banner('#FFFFFF', '#FFF4F0', 690, 600), '118.png': () => banner('#FFD033', '#F4890E', 600, 96),
+  'share-bg.png': () => banner('#FF9F43', '#F0403C', 750, 1000),
   '0002.png': () => deco(ORANGE, true), '0003.png': () => deco(ORANGE, false),
   '280.png': stripe, '365.png': stripe,
   // codes, badges, misc
@@ -252,7 +252,7 @@ const PICTURES: Record<string, Draw> = {
   '122.png': () => icon(`<path d="M12 20 a12 12 0 0 1 24 0 Z" fill="#fff"/><rect x="12" y="22" width="24" height="16" rx="2" fill="#fff"/><path d="M17 12 L14 7 M31 12 L34 7" ${stroke('#fff', 2)}/>`),
   'empty/cart.png': () => emptyState('购物车空空如也'),
   'cart/sellOut.png': () => badge('售罄', 'rgba(0,0,0,.6)'), 'cart/shelf.png': () => badge('下架', 'rgba(0,0,0,.6)'), 'cart/cart/no.png': () => badge('无货', 'rgba(0,0,0,.6)'),
-  'zc05.png': () => person('#E3EAF7', '#A7B4CC'), 'zc16.png': () => icon(`<circle cx="24" cy="24" r="22" fill="${ORANGE}"/><text x="24" y="32" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif">#</text>`),
+ 'zc16.png': () => icon(`<circle cx="24" cy="24" r="22" fill="${ORANGE}"/><text x="24" y="32" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif">#</text>`),
   '100.png': () => person('#FFE7BA', '#FA8C16'), '327.png': () => bell('#fff'), '409.png': () => bell('#fff'),
   '191.png': () => rising(MAIN),
   '285.png': () => deco(MAIN, false), '286.png': () => deco(MAIN, true),
@@ -278,6 +278,125 @@ const PICTURES: Record<string, Draw> = {
   '245.png': zonePoster,
 }
 
+// ---- pictures named by the mock's records and a few page headers ------------------
+
+// Courier logos: the courier's colour with its first character, as on a parcel label.
+const courier = (bg: string, fg: string, text: string) =>
+  svg(96, 96, `<rect x="2" y="2" width="92" height="92" rx="20" fill="${bg}"/><text x="48" y="63" font-size="44" font-weight="700" text-anchor="middle" fill="${fg}" ${FONT}>${esc(text)}</text>`)
+// A prize of the draw zone on its own soft disc.
+const prize = (c: string, glyph: string) => svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${c}" opacity=".14"/><g transform="translate(24 24) scale(1.5)">${glyph}</g>`)
+const inner = (s: string) => s.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')
+// The coupon centre's header: title and a few tickets, fading into the page's white where the list starts.
+const couponCentreHead = () =>
+  svg(750, 560, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF5A3C"/><stop offset=".55" stop-color="#F0302E"/><stop offset="1" stop-color="#F0302E"/></linearGradient><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>` +
+    `<rect width="750" height="560" fill="url(#g)"/><circle cx="660" cy="60" r="180" fill="#fff" opacity=".08"/><circle cx="60" cy="300" r="120" fill="#fff" opacity=".06"/>` +
+    `<text x="56" y="200" font-size="72" font-weight="700" fill="#fff" ${FONT}>领券中心</text><text x="58" y="256" font-size="28" fill="#FFF3E0" ${FONT}>好券天天领 下单更优惠</text>` +
+    `<g transform="rotate(-10 590 200)"><path d="M480 140 H700 V176 a16 16 0 0 0 0 32 V244 H480 V208 a16 16 0 0 0 0 -32 Z" fill="#FFE27A"/><text x="590" y="212" font-size="48" font-weight="700" text-anchor="middle" fill="#C81E1E" ${FONT}>¥50</text></g>` +
+    `<g transform="rotate(8 560 300)"><path d="M500 262 H640 V286 a12 12 0 0 0 0 24 V334 H500 V310 a12 12 0 0 0 0 -24 Z" fill="#fff" opacity=".92"/><text x="570" y="312" font-size="32" font-weight="700" text-anchor="middle" fill="#F0302E" ${FONT}>¥10</text></g>` +
+    `<rect y="330" width="750" height="230" fill="url(#f)"/>`)
+// The invitation page's artwork, a whole phone screen; it ends in the page's own red, so no seam shows.
+const inviteArt = () =>
+  svg(750, 1624, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9F43"/><stop offset=".55" stop-color="#F8664A"/><stop offset="1" stop-color="#FB4C50"/></linearGradient></defs><rect width="750" height="1624" fill="url(#g)"/>` +
+    `<circle cx="640" cy="180" r="260" fill="#fff" opacity=".07"/><circle cx="60" cy="1180" r="300" fill="#fff" opacity=".05"/>` +
+    `<text x="375" y="250" font-size="64" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>邀请好友 一起省</text><text x="375" y="312" font-size="28" text-anchor="middle" fill="#FFF3E0" ${FONT}>好友扫码注册，你们都有好礼</text>` +
+    [[110, 130, 10], [660, 360, 8], [90, 420, 6], [690, 120, 6]].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFE27A" opacity=".8"/>`).join(''))
+// The share control of the top bars: a white share mark for a dark disc behind it.
+const shareMark = () => icon(`<circle cx="33" cy="12" r="5.5" fill="#fff"/><circle cx="14" cy="24" r="5.5" fill="#fff"/><circle cx="33" cy="36" r="5.5" fill="#fff"/><path d="M18 21.5 L29 14.5 M18 26.5 L29 33.5" ${stroke('#fff', 3)}/>`)
+// The community's floating publish button.
+const publishButton = () => icon(`<circle cx="24" cy="24" r="23" fill="${MAIN}"/><circle cx="24" cy="24" r="23" fill="none" stroke="#fff" stroke-width="1.5" opacity=".6"/><path d="M24 14 V34 M14 24 H34" ${stroke('#fff', 3.5)}/>`)
+// The invitation page's title art: the logo and the store's name.
+const inviteTitle = () =>
+  svg(452, 166, `<g transform="translate(10 23) scale(.667)">${inner(logo())}</g><text x="148" y="78" font-size="40" font-weight="700" fill="#fff" ${FONT}>Quorin会员商店</text><text x="150" y="124" font-size="26" fill="#FFF3E0" ${FONT}>好友邀请你一起省钱</text>`)
+// The download page: a title and a phone over the page's white; the buttons sit below it.
+const downloadArt = () =>
+  svg(750, 1100, `${gradient('#FF8A65', '#F0403C', 0, 1)}<rect width="750" height="700" fill="url(#g)"/><path d="M0 700 H750 V620 C560 700 190 700 0 620 Z" fill="#fff"/>` +
+    `<text x="375" y="170" font-size="56" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>下载Quorin会员商店APP</text><text x="375" y="230" font-size="28" text-anchor="middle" fill="#FFF3E0" ${FONT}>正品好酒 极速送达 会员专享</text>` +
+    `<rect x="255" y="300" width="240" height="480" rx="36" fill="#1F2A44"/><rect x="271" y="330" width="208" height="420" rx="18" fill="#fff"/><g transform="translate(325 410) scale(.55)">${inner(logo())}</g>` +
+    `<text x="375" y="560" font-size="24" font-weight="700" text-anchor="middle" fill="#1F2A44" ${FONT}>Quorin会员商店</text><rect x="305" y="600" width="140" height="16" rx="8" fill="#E3EAF7"/><rect x="325" y="630" width="100" height="14" rx="7" fill="#EEF1F6"/>` +
+    `<ellipse cx="375" cy="840" rx="220" ry="24" fill="#F0403C" opacity=".08"/>`)
+// An issued electronic invoice (wide, like the printed form).
+const invoiceSheet = () =>
+  svg(690, 420, `<rect width="690" height="420" fill="#FFFDF7"/><rect x="14" y="14" width="662" height="392" fill="none" stroke="#B8860B" stroke-width="2"/>` +
+    `<text x="345" y="62" font-size="30" font-weight="700" text-anchor="middle" fill="#8B4513" ${FONT}>电子发票（普通发票）</text><path d="M240 76 H450" stroke="#8B4513" stroke-width="2"/>` +
+    `<ellipse cx="110" cy="60" rx="46" ry="30" fill="none" stroke="#D9171B" stroke-width="3"/><text x="110" y="68" font-size="18" text-anchor="middle" fill="#D9171B" ${FONT}>全国统一</text>` +
+    `<g font-size="18" fill="#5C4033" ${FONT}><text x="40" y="120">购买方：个人</text><text x="420" y="120">开票日期：2026年12月28日</text><text x="40" y="150">发票号码：26330000000012345</text></g>` +
+    `<rect x="40" y="170" width="610" height="150" fill="none" stroke="#B8860B" stroke-width="1.5"/><path d="M40 202 H650 M330 170 V320 M450 170 V320 M560 170 V320" stroke="#B8860B" stroke-width="1.2"/>` +
+    `<g font-size="17" fill="#5C4033" ${FONT}><text x="56" y="193">货物或应税劳务名称</text><text x="362" y="193">数量</text><text x="478" y="193">金额</text><text x="584" y="193">税额</text>` +
+    `<text x="56" y="236">*酒*商品</text><text x="380" y="236">1</text><text x="470" y="236">88.50</text><text x="578" y="236">11.50</text></g>` +
+    `<g font-size="18" fill="#5C4033" ${FONT}><text x="40" y="356">价税合计（大写）：壹佰元整</text><text x="480" y="356">（小写）¥100.00</text><text x="40" y="390">销售方：Quorin会员商店</text></g>` +
+    `<ellipse cx="590" cy="384" rx="52" ry="32" fill="none" stroke="#D9171B" stroke-width="3" opacity=".8"/><text x="590" y="391" font-size="16" text-anchor="middle" fill="#D9171B" ${FONT}>发票专用章</text>`)
+// A bank transfer receipt as a phone screenshot.
+const transferReceipt = () =>
+  svg(400, 600, `<rect width="400" height="600" fill="#F5F6F8"/><rect width="400" height="64" fill="#fff"/><text x="200" y="42" font-size="22" font-weight="700" text-anchor="middle" fill="#333" ${FONT}>转账详情</text>` +
+    `<circle cx="200" cy="150" r="44" fill="${GREEN}"/><path d="M180 150 L195 165 L222 136" ${stroke('#fff', 7)}/><text x="200" y="236" font-size="24" font-weight="700" text-anchor="middle" fill="#333" ${FONT}>转账成功</text>` +
+    `<text x="200" y="290" font-size="40" font-weight="700" text-anchor="middle" fill="#333" ${FONT}>¥ 199.00</text><rect x="24" y="320" width="352" height="230" rx="12" fill="#fff"/>` +
+    `<g font-size="18" ${FONT}>${[['收款方', 'Quorin会员商店'], ['收款账户', '6222 **** **** 8888'], ['付款银行', '招商银行'], ['转账时间', '2026-12-28 10:20'], ['附言', '订单货款']].map(([k, v], i) => `<text x="44" y="${362 + i * 40}" fill="#999">${k}</text><text x="356" y="${362 + i * 40}" text-anchor="end" fill="#333">${esc(v)}</text>`).join('')}</g>`)
+// The video cover of a post whose video has no frame of its own yet.
+const videoCover = () => svg(400, 540, `${gradient('#1F2A44', '#3B4A6B', 0, 1)}<rect width="400" height="540" fill="url(#g)"/><circle cx="200" cy="250" r="56" fill="#fff" opacity=".2"/><path d="M184 222 L232 250 L184 278 Z" fill="#fff"/><text x="200" y="360" font-size="24" text-anchor="middle" fill="#fff" opacity=".85" ${FONT}>视频</text>`)
+// The member level badge: a crown on gold.
+const vipBadge = () => icon(`<circle cx="24" cy="24" r="23" fill="${GOLD}"/><path d="M12 32 L10 17 L18 23 L24 13 L30 23 L38 17 L36 32 Z" fill="#fff"/><rect x="12" y="34" width="24" height="4" rx="2" fill="#fff"/>`)
+// Empty upload tiles of the merchant forms: square and wide, with a camera and "点击上传".
+const uploadTile = (w: number, h: number) =>
+  svg(w, h, `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="12" fill="#F6F7F9" stroke="#D5D9E0" stroke-width="3" stroke-dasharray="10 8"/>` +
+    `<g transform="translate(${w / 2 - 30} ${h / 2 - 44})"><rect x="4" y="14" width="52" height="38" rx="8" fill="none" stroke="#A7B4CC" stroke-width="4"/><path d="M20 14 L24 6 H36 L40 14" fill="none" stroke="#A7B4CC" stroke-width="4" stroke-linejoin="round"/><circle cx="30" cy="33" r="10" fill="none" stroke="#A7B4CC" stroke-width="4"/></g>` +
+    `<text x="${w / 2}" y="${h / 2 + 40}" font-size="22" text-anchor="middle" fill="#767676" ${FONT}>点击上传</text>`)
+// The demo merchant's own uploads: a business licence, the two sides of an identity card, a shop logo and front.
+const licence = () =>
+  svg(300, 400, `<rect width="300" height="400" fill="#FFFDF5"/><rect x="12" y="12" width="276" height="376" fill="none" stroke="#C9A24B" stroke-width="6"/><rect x="22" y="22" width="256" height="356" fill="none" stroke="#C9A24B" stroke-width="1.5"/>` +
+    `<circle cx="150" cy="66" r="22" fill="#D9171B"/><path d="M150 52 L154 62 H165 L156 69 L159 80 L150 73 L141 80 L144 69 L135 62 H146 Z" fill="#FFE27A"/>` +
+    `<text x="150" y="124" font-size="32" font-weight="700" text-anchor="middle" fill="#8B1A1A" ${FONT}>营业执照</text>` +
+    `<g font-size="13" fill="#5C4033" ${FONT}><text x="40" y="170">名称：Quorin示范商贸有限公司</text><text x="40" y="196">类型：有限责任公司</text><text x="40" y="222">经营范围：预包装食品、酒类零售</text><text x="40" y="248">统一社会信用代码：</text><text x="40" y="268">91330106MA2B0LXX12</text></g>` +
+    `<ellipse cx="214" cy="330" rx="46" ry="46" fill="none" stroke="#D9171B" stroke-width="3" opacity=".85"/><text x="214" y="335" font-size="13" text-anchor="middle" fill="#D9171B" ${FONT}>登记机关</text>` +
+    `<g transform="translate(40 296)" fill="#333">${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${(i % 3) * 18}" y="${Math.floor(i / 3) * 18}" width="14" height="14"/>`).join('')}</g>`)
+const idCard = (front: boolean) =>
+  svg(320, 200, `${gradient(front ? '#E8F1FB' : '#F3F7FC', front ? '#CFE2F7' : '#DCE8F5', 1, 1)}<rect width="320" height="200" rx="14" fill="url(#g)"/>` +
+    (front
+      ? `<g font-size="14" fill="#2B3A55" ${FONT}><text x="22" y="44">姓名 张三</text><text x="22" y="72">性别 男  民族 汉</text><text x="22" y="100">出生 1949年12月31日</text><text x="22" y="128">住址 北京市西城区</text><text x="22" y="174">公民身份号码 110105********002X</text></g>` +
+        `<rect x="214" y="30" width="82" height="102" rx="6" fill="#fff"/><circle cx="255" cy="68" r="18" fill="#A7B4CC"/><path d="M225 128 a30 26 0 0 1 60 0 Z" fill="#A7B4CC"/>`
+      : `<circle cx="56" cy="62" r="30" fill="none" stroke="#D9171B" stroke-width="3"/><path d="M56 44 L61 56 H73 L63 63 L67 76 L56 68 L45 76 L49 63 L39 56 H51 Z" fill="#D9171B"/>` +
+        `<text x="200" y="70" font-size="22" font-weight="700" text-anchor="middle" fill="#2B3A55" ${FONT}>居民身份证</text><g font-size="14" fill="#2B3A55" ${FONT}><text x="60" y="144">签发机关 北京市公安局</text><text x="60" y="172">有效期限 2020.01.01-2040.01.01</text></g>`))
+const storeFront = () =>
+  svg(750, 300, `${gradient('#1178F0', MAIN, 1, 1)}<rect width="750" height="300" fill="url(#g)"/><rect x="200" y="70" width="350" height="200" fill="#fff" opacity=".95"/><path d="M180 70 L210 30 H540 L570 70 Z" fill="#FFB400"/>` +
+    `<path d="M200 70 h50 v22 a25 22 0 0 1 -50 0 Z M300 70 h50 v22 a25 22 0 0 1 -50 0 Z M400 70 h50 v22 a25 22 0 0 1 -50 0 Z M500 70 h50 v22 a25 22 0 0 1 -50 0 Z" fill="#F0403C"/>` +
+    `<rect x="340" y="160" width="70" height="110" fill="${MAIN}" opacity=".8"/><rect x="230" y="150" width="80" height="60" fill="#CFE2F7"/><rect x="440" y="150" width="80" height="60" fill="#CFE2F7"/>` +
+    `<text x="375" y="138" font-size="30" font-weight="700" text-anchor="middle" fill="${MAIN}" ${FONT}>Quorin示范酒行</text>`)
+const storeLogo = () => svg(200, 200, `<rect width="200" height="200" rx="32" fill="#8B1A1A"/><circle cx="100" cy="100" r="74" fill="none" stroke="#FFE27A" stroke-width="6"/><text x="100" y="124" font-size="72" font-weight="700" text-anchor="middle" fill="#FFE27A" ${FONT}>酒</text>`)
+
+const RECORD_PICTURES: Record<string, Draw> = {
+  '244.png': couponCentreHead,
+  '201.png': inviteArt,
+  // a goods without a picture of its own (the landing pages' specification sheet)
+  'goods-none.png': () => svg(200, 200, `<rect width="200" height="200" fill="#F2F3F5"/><path d="M86 50 H114 V74 C114 86 132 92 132 110 V156 Q132 162 126 162 H74 Q68 162 68 156 V110 C68 92 86 86 86 74 Z" fill="none" stroke="#C8CDD6" stroke-width="5" stroke-linejoin="round"/><text x="100" y="190" font-size="18" text-anchor="middle" fill="#767676" ${FONT}>暂无图片</text>`),
+  '269.png': () => svg(32, 32, `<circle cx="16" cy="11" r="5" fill="#A61B1B"/><path d="M6 27 a10 9 0 0 1 20 0 Z" fill="#A61B1B"/>`),
+  '73.png': () => svg(200, 40, `<path d="M6 1 H194 a5 5 0 0 0 5 5 V14 a6 6 0 0 0 0 12 V34 a5 5 0 0 0 -5 5 H6 a5 5 0 0 0 -5 -5 V26 a6 6 0 0 0 0 -12 V6 a5 5 0 0 0 5 -5 Z" fill="#FFF0F0" stroke="#F5A3A3" stroke-width="1.5"/>`),
+  '70.png': shareMark,
+  'zc05.png': publishButton,
+  '117.png': inviteTitle,
+  '120.png': downloadArt,
+  'invoice.png': invoiceSheet,
+  'transfer-receipt.png': transferReceipt,
+  'video-cover.png': videoCover,
+  'vip.png': vipBadge,
+  'express.png': () => courier('#E3EAF7', MAIN, '快'),
+  'express-sf.png': () => courier('#1F1F1F', '#fff', '顺'),
+  'express-zto.png': () => courier('#1D4FA0', '#fff', '中'),
+  'express-yto.png': () => courier('#5B2C83', '#fff', '圆'),
+  'express-yd.png': () => courier('#FFC400', '#1F1F1F', '韵'),
+  'express-jd.png': () => courier('#D9171B', '#fff', '京'),
+  'prize-points.png': () => prize(ORANGE, `<circle cx="24" cy="24" r="20" fill="${ORANGE}"/><circle cx="24" cy="24" r="15" fill="none" stroke="#fff" stroke-width="2" opacity=".7"/><text x="24" y="31" font-size="20" font-weight="700" text-anchor="middle" fill="#fff" ${FONT}>积</text>`),
+  'prize-coupon.png': () => prize(RED, inner(couponIcon(RED))),
+  'prize-gift.png': () => prize(RED, inner(gift(RED))),
+  'prize-none.png': () => prize(GREY, `<circle cx="24" cy="24" r="19" fill="none" stroke="${GREY}" stroke-width="3"/><circle cx="17" cy="20" r="2.5" fill="${GREY}"/><circle cx="31" cy="20" r="2.5" fill="${GREY}"/><path d="M16 31 a9 6 0 0 1 16 0" ${stroke(GREY, 3)}/>`),
+  '380.png': () => uploadTile(200, 200),
+  '213.png': () => uploadTile(375, 150),
+  'merchant/licence.png': licence,
+  'merchant/idcard-front.png': () => idCard(true),
+  'merchant/idcard-back.png': () => idCard(false),
+  'merchant/qrcode.png': () => qrcode(DARK),
+  'merchant/logo.png': storeLogo,
+  'merchant/front.png': storeFront,
+}
+
 /** An unnamed role: soft gradient with the name, so a missing drawing is easy to spot. */
 function placeholder(name: string): string {
   const rng = createRandom(name)
@@ -286,13 +405,18 @@ function placeholder(name: string): string {
 }
 
 export function pictureSvg(name: string): string {
-  const draw = PICTURES[name] ?? PROMO_PICTURES[name]
+  const draw = RECORD_PICTURES[name] ?? PICTURES[name] ?? PROMO_PICTURES[name]
   return draw ? draw() : addressedPicture(name) ?? placeholder(name)
+}
+
+/** Whether the store draws the name (else it answers with the placeholder tile). */
+export function hasDrawing(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(RECORD_PICTURES, name) || Object.prototype.hasOwnProperty.call(PICTURES, name) || Object.prototype.hasOwnProperty.call(PROMO_PICTURES, name) || addressedPicture(name) !== null
 }
 
 /** Names that have a drawing of their own (the rest get the placeholder). */
 export function drawnPictureNames(): string[] {
-  return [...Object.keys(PICTURES), ...Object.keys(PROMO_PICTURES)]
+  return [...new Set([...Object.keys(RECORD_PICTURES), ...Object.keys(PICTURES), ...Object.keys(PROMO_PICTURES)])]
 }
 
 // ---- goods ------------------------------------------------------------------

@@ -65,6 +65,23 @@ describe('saveImageToPhotosAlbum', () => {
     expect((await saveImageToPhotosAlbum({ filePath: 'data:image/png;base64,iVBORw0KGgo=' })).ok).toBe(true)
     expect(click).toHaveBeenCalledTimes(1)
   })
+
+  // the saved file's extension is the picture's type, whatever its address looks like
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', undefined, '', /^poster-\d+\.png$/],
+    ['blob:http://127.0.0.1/5e1c', undefined, 'image/png', /^poster-\d+\.png$/],
+    ['/uploads/abc', 'invoice', 'image/jpeg', /^invoice-\d+\.jpg$/],
+    ['/home/static/images/invoice.png', 'invoice', 'image/svg+xml', /^invoice-\d+\.svg$/],
+    ['data:image/jpeg;base64,/9j/4AAQ', '../x', '', /^poster-\d+\.jpg$/],
+  ])('%s (%s) is saved under a name that matches it', async (filePath, name, type, expected) => {
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { names.push(this.download) })
+    if (type) vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['x'], { type }), { status: 200 }))
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:made')
+    expect((await saveImageToPhotosAlbum({ filePath, name })).ok).toBe(true)
+    expect(names).toHaveLength(1)
+    expect(names[0]).toMatch(expected)
+  })
 })
 
 describe('chat share card', () => {

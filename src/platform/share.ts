@@ -63,22 +63,34 @@ export async function shareTo(opts: ShareOptions): Promise<ShareResult> {
 
 const IMAGE_SOURCE = /^(https?:|blob:|data:image\/|\/(?!\/))/i
 
-/** Downloads the picture; the browser's downloads stand in for the album. */
-export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<{ ok: boolean; errMsg: string }> {
+// The file's extension follows what the picture is, not how its address looks.
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif', 'image/svg+xml': 'svg' }
+
+/** The name a saved picture gets: what it is (`name`, default "poster"), a time and the extension of its type. */
+export function savedFileName(type: string, name = 'poster', at = Date.now()): string {
+  const base = /^[\w-]{1,40}$/.test(name) ? name : 'poster'
+  return `${base}-${at}.${EXTENSIONS[type.toLowerCase()] ?? 'png'}`
+}
+
+/** Downloads the picture; the browser's downloads stand in for the album. `name` says what it is ("invoice"). */
+export async function saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<{ ok: boolean; errMsg: string }> {
   const path = typeof opts?.filePath === 'string' ? opts.filePath.trim() : ''
   if (!IMAGE_SOURCE.test(path)) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
   let url = path
   let made = ''
   try {
-    if (!/^(blob|data):/i.test(path)) {
+    let type = /^data:([^;,]+)/i.exec(path)?.[1] ?? ''
+    if (!/^data:/i.test(path)) {
+      // a blob or an address: its type is only known from the picture itself
       const res = await fetch(path)
       const blob = await res.blob()
       if (!res.ok || !blob.type.startsWith('image/')) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail not an image' }
+      type = blob.type.split(';')[0]
       url = made = URL.createObjectURL(blob)
     }
     const a = document.createElement('a')
     a.href = url
-    a.download = `poster-${Date.now()}.${/png/i.test(path) ? 'png' : 'jpg'}`
+    a.download = savedFileName(type, typeof opts.name === 'string' ? opts.name : undefined)
     a.style.display = 'none'
     document.body.appendChild(a)
     a.click()
