@@ -1,5 +1,6 @@
 // Invoice headers and an order's invoice: the rules the invoice pages share.
 import { validate } from '@/common/validate'
+import { decodeQueryValue } from '@/common/router'
 
 export const INVOICE_PATHS = {
   form: '/pages/fp/applyInvoicesss/applyInvoicesss',
@@ -90,12 +91,7 @@ export function encodeInfo(h: InvoiceHeader): string {
 /** The record back from `info`; null when it is missing or not a JSON object. */
 export function decodeInfo(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || !raw) return null
-  let s = raw
-  try {
-    s = decodeURIComponent(raw)
-  } catch {
-    // already plain text
-  }
+  const s = decodeQueryValue(raw)
   try {
     const v = JSON.parse(s)
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null

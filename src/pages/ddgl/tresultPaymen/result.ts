@@ -1,4 +1,6 @@
 // What the payment result pages read from the result reply and where they lead.
+import { decodeQueryValue } from '@/common/router'
+
 export const ORDER_LIST = '/pages/ddgl/order/order?type=all'
 export const GROUP_RECORDS = '/pages/wd/orderMy/orderMy?type=all'
 export const HOME_TAB = '/pages/tabBar/home/home'
@@ -29,11 +31,4 @@ export function amountNumber(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export function queryText(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
+export const queryText = decodeQueryValue

@@ -1,6 +1,7 @@
 // The home tab's location flow: the question on load, the position (automatic or chosen on the
 // map), reverse geocoding and the LocationInfo committed to the store.
 import type { LocationInfo } from '@/common/store'
+import { tryDecode } from '@/common/router'
 
 export interface RegeoEntryLike {
   desc?: unknown
@@ -49,15 +50,11 @@ export function decideOnLoad(isGetLocation: unknown, location: LocationInfo | nu
 export function inviteCodeOf(options: Record<string, unknown> | null | undefined): string | null {
   let found: string | null = null
   const scene = options?.scene
-  if (typeof scene === 'string' && scene !== '') {
-    try {
-      const decoded = decodeURIComponent(scene)
-      const first = decoded.split('&')[0]
-      const parts = first.split('=')
-      found = parts.length > 1 ? parts[1] : ''
-    } catch {
-      // Not valid percent-encoding: no code from it.
-    }
+  // a scene that is not valid percent-encoding gives no code
+  const decoded = typeof scene === 'string' && scene !== '' ? tryDecode(scene) : null
+  if (decoded !== null) {
+    const parts = decoded.split('&')[0].split('=')
+    found = parts.length > 1 ? parts[1] : ''
   }
   const code = options?.code
   if (typeof code === 'string' && code !== '') found = code

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { AppGlobals } from '@/common/api/globals'
 import { isOk } from '@/common/api/request'
 import { methodRows, WALLET_OPS, WITHDRAW_HELP_COLUMN, withdrawalCheck, type PayMethod } from '../myMoney/wallet'
+import { queryValue } from '@/common/router'
 
 const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 const msgOf = (r: { msg?: unknown } | undefined) => (typeof r?.msg === 'string' ? r.msg : '')
@@ -36,13 +37,7 @@ export function withdrawPage(kind: 'balance' | 'yongjin') {
       },
     },
     onLoad(options: Record<string, string>) {
-      let money = typeof options?.money === 'string' ? options.money : ''
-      try {
-        money = decodeURIComponent(money)
-      } catch {
-        // kept as it came
-      }
-      this.money = money
+      this.money = queryValue(options, 'money')
       void this.queryConfig()
       void this.queryEssay()
     },

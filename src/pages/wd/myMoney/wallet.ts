@@ -1,4 +1,5 @@
 // Rules the wallet pages share, apart from the pages.
+import { decodeQueryValue } from '@/common/router'
 
 /** Operations the wallet needs that the interface leaves to the back end (see mock/INVENTED.md). */
 export const WALLET_OPS = {
@@ -105,7 +106,7 @@ export function isBound(v: unknown): boolean {
 /** The binding pages read the tapped row from `dataBind`; anything unreadable opens the form. */
 export function parseDataBind(raw: unknown): { is_bind: unknown } {
   if (typeof raw !== 'string' || raw === '') return { is_bind: 0 }
-  for (const candidate of [raw, safeDecode(raw)]) {
+  for (const candidate of [raw, decodeQueryValue(raw)]) {
     try {
       const v = JSON.parse(candidate)
       if (v && typeof v === 'object' && !Array.isArray(v)) return v
@@ -114,12 +115,4 @@ export function parseDataBind(raw: unknown): { is_bind: unknown } {
     }
   }
   return { is_bind: 0 }
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
 }
