@@ -1,9 +1,10 @@
 // What the payment result pages read from the result reply and where they lead.
 import { decodeQueryValue } from '@/common/router'
+import { HOME_PATH } from '@/router/routes'
 
 export const ORDER_LIST = '/pages/ddgl/order/order?type=all'
 export const GROUP_RECORDS = '/pages/wd/orderMy/orderMy?type=all'
-export const HOME_TAB = '/pages/tabBar/home/home'
+export const HOME_TAB = HOME_PATH
 
 export interface PaymentResult {
   pay_type: string

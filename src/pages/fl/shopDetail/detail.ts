@@ -8,7 +8,6 @@ export const COMMENTS_PAGE = '/pages/fl/evaluates/evaluates'
 export const COMMENT_PAGE = '/pages/fl/detailsComment/detailsComment'
 export const ADDRESS_PAGE = '/pages/wd/address/address'
 export const CART_TAB = '/pages/tabBar/shopping/shopping'
-export const HOME_TAB = '/pages/tabBar/home/home'
 export const DETAIL_PATH = '/pages/fl/shopDetail/shopDetail'
 
 export interface GoodsDetail {
