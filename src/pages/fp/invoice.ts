@@ -1,6 +1,7 @@
 // Invoice headers and an order's invoice: the rules the invoice pages share.
 import { validate } from '@/common/validate'
 import { decodeQueryValue } from '@/common/router'
+import { text } from '@/common/read'
 
 export const INVOICE_PATHS = {
   form: '/pages/fp/applyInvoicesss/applyInvoicesss',
@@ -24,8 +25,6 @@ export interface InvoiceHeader {
   is_default: string
   [k: string]: unknown
 }
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 export const TYPE_OPTIONS = [
   { name: '个人', value: '1' },

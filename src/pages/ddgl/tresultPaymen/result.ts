@@ -1,6 +1,7 @@
 // What the payment result pages read from the result reply and where they lead.
 import { decodeQueryValue } from '@/common/router'
 import { HOME_PATH } from '@/router/routes'
+import { text } from '@/common/read'
 
 export const ORDER_LIST = '/pages/ddgl/order/order?type=all'
 export const GROUP_RECORDS = '/pages/wd/orderMy/orderMy?type=all'
@@ -12,8 +13,6 @@ export interface PaymentResult {
   payable_money: string
   order_type: unknown
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The reply's record with its texts as texts; null when the reply carries no record. */
 export function resultOf(data: unknown): PaymentResult | null {

@@ -1,4 +1,5 @@
 // Rules of the goods detail screen, kept apart from the page so they are tested without mounting.
+import { isRecord, rows, text } from '@/common/read'
 
 export type Row = Record<string, any>
 
@@ -46,12 +47,7 @@ export function emptyDetails(): GoodsDetail {
   return d as GoodsDetail
 }
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const scalar = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? (v as string | number) : ''
-
-function rows(v: unknown): Row[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
 
 /** A details reply over the empty record: a missing or broken field reads as empty, never as a crash. */
 export function normaliseDetails(data: unknown): GoodsDetail {
@@ -204,10 +200,6 @@ export function buyParams(b: BuyInput): { goods_id: string; sku_id: string; numb
 export function checkoutParams(b: BuyInput): Record<string, string> {
   const p = buyParams(b)
   return { goods_id: p.goods_id, sku_id: p.sku_id, num: p.number, money: p.money, address_id: p.address_id }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v)
 }
 
 /**

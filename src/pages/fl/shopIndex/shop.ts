@@ -2,6 +2,7 @@
 // the shop id from the query, the header's stars and follow button, the shop bar, the sort tabs
 // and the goods filter they send.
 import { queryValue as readQuery } from '@/common/router'
+import { text, record } from '@/common/read'
 
 /** Back-end operations of the shop pages (the mock defines them; see mock/INVENTED.md). */
 export const SHOP_OPS = {
@@ -145,10 +146,8 @@ export function shopPlace(shop: Record<string, unknown> | null | undefined): { l
 
 /** A record or an empty one: replies may carry anything. */
 export function recordOf(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+  return record(v) ?? {}
 }
 
 /** Pictures and texts from the back end are shown only when they are texts or numbers. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
+export const textOf = text

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { AppGlobals } from '@/common/api/globals'
 import { isOk } from '@/common/api/request'
 import { queryValue } from '@/common/router'
+import { isRecord as isObj } from '@/common/read'
 
 export type LandingKind = 'presale' | 'special' | 'seckill' | 'group' | 'goods' | 'rebate'
 export type PopupRole = 'freight' | 'address' | 'prompt' | 'coupon' | 'share' | 'poster'
@@ -177,8 +178,6 @@ export function emptyRecord(kind: LandingKind): Record<string, any> {
   rec.shop_info = { ...EMPTY_SHOP }
   return rec
 }
-
-const isObj = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The reply's record as the page keeps it: taken whole, with the lists and objects the

@@ -2,6 +2,7 @@
 // that they are tested without mounting.
 import { normaliseComment, type Row } from '@/pages/fl/shopDetail/detail'
 import { decodeQueryValue } from '@/common/router'
+import { isRecord, rows } from '@/common/read'
 
 export type { Row }
 export type PromoKind = 'bargain' | 'presale' | 'special' | 'seckill' | 'group'
@@ -41,9 +42,7 @@ export const DETAIL_PAGES: Record<PromoKind, string> = {
   group: '/pages/sy/listDetailsGoods/listDetailsGoods',
 }
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const scalar = (v: unknown): string | number => ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? (v as string | number) : '')
-const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** 0, "0", "" and anything not a number all count as 0. */
 export function loose(v: unknown): number {

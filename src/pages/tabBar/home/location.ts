@@ -2,6 +2,7 @@
 // map), reverse geocoding and the LocationInfo committed to the store.
 import type { LocationInfo } from '@/common/store'
 import { tryDecode } from '@/common/router'
+import { text } from '@/common/read'
 
 export interface RegeoEntryLike {
   desc?: unknown
@@ -9,8 +10,6 @@ export interface RegeoEntryLike {
   longitude?: unknown
   regeocodeData?: { addressComponent?: { province?: unknown; city?: unknown; district?: unknown; adcode?: unknown } }
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Area codes from a six-digit code; all empty for a missing or malformed one. */
 export function areaCodes(adcode: unknown): { provinceCode: string; cityCode: string; districtCode: string } {

@@ -5,9 +5,7 @@ import { AppGlobals } from '@/common/api/globals'
 import { isOk } from '@/common/api/request'
 import { methodRows, WALLET_OPS, WITHDRAW_HELP_COLUMN, withdrawalCheck, type PayMethod } from '../myMoney/wallet'
 import { queryValue } from '@/common/router'
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-const msgOf = (r: { msg?: unknown } | undefined) => (typeof r?.msg === 'string' ? r.msg : '')
+import { text, msgOf } from '@/common/read'
 
 export const SET_PAY_PASSWORD_PAGE = '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'
 export const NOTICE_PAGE = '/pages/wd/application/application'

@@ -1,5 +1,6 @@
 // Rules the wallet pages share, apart from the pages.
 import { decodeQueryValue } from '@/common/router'
+import { text } from '@/common/read'
 
 /** Operations the wallet needs that the interface leaves to the back end (see mock/INVENTED.md). */
 export const WALLET_OPS = {
@@ -26,8 +27,6 @@ export function dateText(d: Date): string {
 export function last30Days(now = new Date()): { create_time: string; end_time: string } {
   return { create_time: dateText(new Date(now.getTime() - 30 * DAY_MS)), end_time: dateText(now) }
 }
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 /** How a log row's amount shows: income "+" in red, expense plain, anything else no amount. */
 export function amountOf(row: { money_type?: unknown; change_money?: unknown }): { kind: 'in' | 'out' | ''; text: string } {
