@@ -1,11 +1,46 @@
 // Robustness crawl: every route opened by address, signed out and signed in, with the mock's
-// normal replies, with every reply malformed, and with every reply lost.
+// normal replies, with every reply malformed, and with every reply lost; and once more with a
+// query whose every value is a broken escape.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { routes, type Route } from '../src/router/routes'
 import { test, expect, prepare, demoUser, watchErrors } from './fixtures'
 
 type Mode = 'normal' | 'malformed' | 'lost'
 const MODES: Mode[] = ['normal', 'malformed', 'lost']
 const CHUNK = 12
+
+// Escapes decodeURIComponent refuses: a cut multi-byte sequence, a lone "%", a "%" before an escape.
+const BROKEN = ['%E4', '%', '%%41']
+
+// Every key a page reads from its query, taken from the pages' sources so a new one is crawled too.
+function queryKeys(): string[] {
+  const keys = new Set<string>()
+  const walk = (dir: string) => {
+    for (const f of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, f.name)
+      if (f.isDirectory()) walk(p)
+      else if (/\.(vue|ts)$/.test(f.name) && !/\.test\./.test(f.name)) {
+        const s = fs.readFileSync(p, 'utf8')
+        for (const m of s.matchAll(/\boptions\??\.\??\[?'?(\w+)|\(options\??, '(\w+)'\)|\bq\('(\w+)'\)/g)) keys.add(m[1] || m[2] || m[3])
+        // pages that name the query `o` or `q`
+        if (/const o = options|\bo: Record<string/.test(s)) for (const m of s.matchAll(/\bo\.(\w+)/g)) keys.add(m[1])
+        if (/const q = /.test(s)) for (const m of s.matchAll(/\bq\.(\w+)/g)) keys.add(m[1])
+      }
+    }
+  }
+  walk(fileURLToPath(new URL('../src/pages', import.meta.url)))
+  return [...keys].sort()
+}
+const KEYS = queryKeys()
+
+// Each key gets one of the broken values, a different one on the next route.
+function brokenQuery(n: number): string {
+  return KEYS.map((k, i) => `${k}=${BROKEN[(i + n) % BROKEN.length]}`).join('&')
+}
+
+const CASES: Array<{ mode: Mode; broken: boolean }> = [...MODES.map((mode) => ({ mode, broken: false })), { mode: 'normal', broken: true }]
 
 // Pages whose own design has no top bar: the sign-in pages, the mini-program sign-in pages, and the two built-in pages that
 // cover the screen (cropping, video).
@@ -27,9 +62,9 @@ function expectsBar(r: Route): boolean {
 const chunks: Route[][] = []
 for (let i = 0; i < routes.length; i += CHUNK) chunks.push(routes.slice(i, i + CHUNK))
 
-for (const mode of MODES) {
+for (const { mode, broken } of CASES) {
   for (const signedIn of [false, true]) {
-    test.describe(`crawl ${mode} ${signedIn ? 'signed in' : 'signed out'}`, () => {
+    test.describe(`crawl ${mode}${broken ? ' broken query' : ''} ${signedIn ? 'signed in' : 'signed out'}`, () => {
       chunks.forEach((chunk, n) => {
         test(`routes ${n * CHUNK + 1}-${n * CHUNK + chunk.length}`, async ({ page, request, context }) => {
           test.setTimeout(chunk.length * 20_000)
@@ -38,11 +73,11 @@ for (const mode of MODES) {
           await context.addCookies([{ name: 'mock_mode', value: mode, url: test.info().project.use.baseURL! }])
           await prepare(page, { user })
           const errors = watchErrors(page)
-          for (const r of chunk) {
+          for (const [i, r] of chunk.entries()) {
             errors.length = 0
             await page.goto('about:blank')
             await page.evaluate(() => sessionStorage.clear()).catch(() => {})
-            await page.goto(`/#${r.path}`)
+            await page.goto(`/#${r.path}${broken ? `?${brokenQuery(n * CHUNK + i)}` : ''}`)
             await page.waitForFunction(() => (window as any).__app?.ready === true, null, { timeout: 10_000 })
             await page.waitForTimeout(mode === 'normal' ? 600 : 900)
             // No full-screen loading indicator may stay up for 5 s.

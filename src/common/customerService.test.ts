@@ -11,7 +11,7 @@ vi.mock('@/common/api/request', () => ({
   isOk: (r: { code?: unknown } | null | undefined) => Number(r?.code) === 1,
 }))
 vi.mock('@/common/util', () => ({ actionAuth: (fn: () => unknown) => (h.signedIn ? fn() : undefined) }))
-vi.mock('@/common/router', () => ({ $urouter: { navigateTo: h.navigateTo } }))
+vi.mock('@/common/router', async (real) => ({ ...(await real<typeof import('@/common/router')>()), $urouter: { navigateTo: h.navigateTo } }))
 vi.mock('@/common/message', () => ({ $message: { info: h.info } }))
 vi.mock('@/common/api/globals', () => ({ AppGlobals: { apiUrls: { getChatUrl: '/v1/64508a1c3e7f2' } } }))
 

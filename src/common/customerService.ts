@@ -4,7 +4,7 @@
 import { $api, isOk } from '@/common/api/request'
 import { AppGlobals } from '@/common/api/globals'
 import { actionAuth } from '@/common/util'
-import { $urouter } from '@/common/router'
+import { $urouter, tryDecode } from '@/common/router'
 import { $message } from '@/common/message'
 
 export const CHAT_PAGE = '/pages/dlzc/LianXiWoMen/LianXiWoMen'
@@ -17,9 +17,10 @@ export function toTransit(address: string): string {
 
 /** Undoes `toTransit` once; null for anything that is not a percent-encoded JSON string. */
 export function fromTransit(raw: unknown): string | null {
-  if (typeof raw !== 'string' || raw === '') return null
+  const decoded = typeof raw === 'string' && raw !== '' ? tryDecode(raw) : null
+  if (decoded === null) return null
   try {
-    const value: unknown = JSON.parse(decodeURIComponent(raw))
+    const value: unknown = JSON.parse(decoded)
     return typeof value === 'string' ? value : null
   } catch {
     return null

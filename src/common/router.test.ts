@@ -8,11 +8,12 @@ const p = vi.hoisted(() => {
     switchTab: vi.fn(ok),
     reLaunch: vi.fn(ok),
     navigateBack: vi.fn(ok),
+    getCurrentPages: vi.fn(() => [] as unknown[]),
   }
 })
 vi.mock('@/platform', () => ({ platform: p }))
 
-import { $urouter, buildUrl } from './router'
+import { $urouter, backOrHome, buildUrl, decodeQueryValue, queryValue, tryDecode } from './router'
 
 beforeEach(() => {
   for (const fn of Object.values(p)) fn.mockClear()
@@ -77,5 +78,50 @@ describe('$urouter only follows pages of the route table', () => {
   ])('navigateBack(%j) goes back %i', async (delta, n) => {
     await $urouter.navigateBack(delta as never)
     expect(p.navigateBack).toHaveBeenCalledWith({ delta: n })
+  })
+})
+
+describe('query reader', () => {
+  it.each([
+    ['plain', '12', '12'],
+    ['one level of escapes', '%E4%BD%A0%26x', '你&x'],
+    ['a cut multi-byte escape', '%E4', '%E4'],
+    ['a lone percent', '%', '%'],
+    ['a percent before an escape', '%%41', '%%41'],
+    ['a number', 7, '7'],
+    ['missing', undefined, ''],
+    ['an object', { a: 1 }, ''],
+  ])('%s', (_, raw, want) => {
+    expect(() => decodeQueryValue(raw)).not.toThrow()
+    expect(decodeQueryValue(raw)).toBe(want)
+    expect(queryValue({ k: raw }, 'k')).toBe(want)
+  })
+
+  it('tells a broken escape apart from a decoded one', () => {
+    expect(tryDecode('%E4')).toBeNull()
+    expect(tryDecode('%')).toBeNull()
+    expect(tryDecode('%%41')).toBeNull()
+    expect(tryDecode('a%20b')).toBe('a b')
+  })
+
+  it('reads nothing from a missing query', () => {
+    expect(queryValue(undefined, 'id')).toBe('')
+    expect(queryValue(null, 'id')).toBe('')
+  })
+
+  it('undoes what the encoder escaped', () => {
+    const url = buildUrl('/pages/a/b/c', { q: 'a&b=c?d#e' })
+    expect(decodeQueryValue(url.split('q=')[1])).toBe('a&b=c?d#e')
+  })
+})
+
+describe('back or home', () => {
+  it('goes back when a page is below, else to the home tab', async () => {
+    p.getCurrentPages.mockReturnValueOnce([{}, {}])
+    await backOrHome()
+    expect(p.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    p.getCurrentPages.mockReturnValueOnce([{}])
+    await backOrHome()
+    expect(p.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home/home' })
   })
 })

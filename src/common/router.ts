@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { findRoute } from '@/router/routes'
+import { findRoute, HOME_PATH } from '@/router/routes'
 
 export type RouteTarget = string | { url: string; params?: Record<string, unknown> | null }
 
@@ -28,6 +28,29 @@ export function buildUrl(url: string, params?: Record<string, unknown> | null): 
   if (!pairs.length) return url
   const sep = url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?'
   return url + sep + pairs.join('&')
+}
+
+/** Undoes one level of percent-encoding; null when the escapes are broken ("%E4", "%", "%%41"). */
+export function tryDecode(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return null
+  }
+}
+
+/** A query value (texts and numbers) decoded once; a broken escape is kept as it came. Never throws. */
+export function decodeQueryValue(raw: unknown): string {
+  const s = typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : ''
+  return tryDecode(s) ?? s
+}
+
+/**
+ * What a page's `onLoad` reads from its query: the value of `key`, decoded once, "" when it is
+ * missing. Pages get the query raw, so a shared link may carry any escape; none of them throws.
+ */
+export function queryValue(options: Record<string, unknown> | null | undefined, key: string): string {
+  return decodeQueryValue(options && typeof options === 'object' ? options[key] : undefined)
 }
 
 interface Resolved {
@@ -112,3 +135,12 @@ export const $urouter = {
 }
 
 export type URouter = typeof $urouter
+
+/**
+ * Back one page, or to the home tab when nothing is below (a page opened from a shared link).
+ * Pages pass their own `$urouter`.
+ */
+export function backOrHome(router: Pick<URouter, 'navigateBack' | 'switchTab'> = $urouter): Promise<NavResult> {
+  if (platform.getCurrentPages().length > 1) return Promise.resolve(router.navigateBack(1))
+  return Promise.resolve(router.switchTab(HOME_PATH))
+}

@@ -124,6 +124,7 @@ describe('the window a grid hands to its viewer', () => {
     expect(startIndex('12', 10)).toBe(0)
     expect(startIndex('-1', 10)).toBe(0)
     expect(startIndex('abc', 10)).toBe(0)
+    expect(startIndex('%E4', 10)).toBe(0)
     expect(startIndex(undefined, 10)).toBe(0)
   })
 

@@ -277,9 +277,9 @@ export function demoWindow<T>(list: readonly T[], e: number, size: number): { ro
   return { rows: list.slice(start, end + 1), start, option: e - start }
 }
 
-/** A position from the query, kept inside the list; anything else opens the first row. */
+/** A position from the (decoded) query, kept inside the list; anything else opens the first row. */
 export function startIndex(raw: unknown, length: number): number {
-  const n = Number(typeof raw === 'string' ? decodeURIComponent(raw) : raw)
+  const n = typeof raw === 'string' && !raw.trim() ? NaN : Number(raw)
   if (!Number.isInteger(n) || n < 0 || n >= length) return 0
   return n
 }

@@ -1,5 +1,6 @@
 // What the community sub-pages share: the search history, the extra operations, the feed filter.
 import { platform } from '@/platform'
+import { decodeQueryValue } from '@/common/router'
 
 export const COMMUNITY_API = {
   deleteComment: '/v1/c0a1000000001',
@@ -54,14 +55,7 @@ export function clearHistory(): void {
 }
 
 /** A raw query value, decoded once; a broken escape is taken as typed. */
-export function decodeQuery(v: unknown): string {
-  const s = typeof v === 'string' ? v : ''
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
+export const decodeQuery = decodeQueryValue
 
 /** Media the publish page may take from `pubres`: blob: addresses of this page, at most `max`. */
 export function readPubres(raw: unknown, type: 'img' | 'video'): string[] {

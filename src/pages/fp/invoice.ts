@@ -1,5 +1,7 @@
 // Invoice headers and an order's invoice: the rules the invoice pages share.
 import { validate } from '@/common/validate'
+import { decodeQueryValue } from '@/common/router'
+import { text } from '@/common/read'
 
 export const INVOICE_PATHS = {
   form: '/pages/fp/applyInvoicesss/applyInvoicesss',
@@ -23,8 +25,6 @@ export interface InvoiceHeader {
   is_default: string
   [k: string]: unknown
 }
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 export const TYPE_OPTIONS = [
   { name: '个人', value: '1' },
@@ -90,12 +90,7 @@ export function encodeInfo(h: InvoiceHeader): string {
 /** The record back from `info`; null when it is missing or not a JSON object. */
 export function decodeInfo(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || !raw) return null
-  let s = raw
-  try {
-    s = decodeURIComponent(raw)
-  } catch {
-    // already plain text
-  }
+  const s = decodeQueryValue(raw)
   try {
     const v = JSON.parse(s)
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null

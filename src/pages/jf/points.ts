@@ -1,5 +1,6 @@
 // Rules shared by the points mall pages: how a points price is printed, what each order
 // status shows and which buttons it carries.
+import { text, record } from '@/common/read'
 
 /** The cash part as a plain number ("12.50" → "12.5", "3.00" → "3"); "" when it is zero or no number. */
 export function cashPart(value: unknown): string {
@@ -130,10 +131,7 @@ export const CASHIER = '/pages/sy/offerPay/offerPay'
 export const LOGISTICS = '/pages/ddgl/logisticsCheck/logisticsCheck'
 export const ORDER_DETAILS = '/pages/jf/orderDetails/orderDetails'
 
-/** A text field of a reply that may be anything. */
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+export { text }
 
 /** The list of a reply field, or an empty one. */
 export function listOf<T = Record<string, any>>(value: unknown): T[] {
@@ -142,5 +140,5 @@ export function listOf<T = Record<string, any>>(value: unknown): T[] {
 
 /** An object of a reply field, or an empty one. */
 export function objectOf(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
+  return record(value) ?? {}
 }

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { demoRows, safeVideoSrc, snapshotOf, startIndex, type DemoVideo } from '@/platform/vfeed'
 import { addPlayback } from '@/components/vy-video-feed/feedMixin'
 import { demoRequest } from './videoApi'
+import { decodeQueryValue } from '@/common/router'
 
 /** The local like: given the row's `like` before the tap. */
 export function toggleLocalLike(row: { like: boolean; like_n: number }, liked: boolean): void {
@@ -15,7 +16,7 @@ export function toggleLocalLike(row: { like: boolean; like_n: number }, liked: b
 /** The window a grid stored for its viewer, and where to start in it. */
 export function storedWindow(option: unknown): { rows: DemoVideo[]; start: number } {
   const rows = demoRows(platform.getStorageSync('dataList'))
-  return { rows, start: startIndex(option, rows.length) }
+  return { rows, start: startIndex(decodeQueryValue(option), rows.length) }
 }
 
 export const DemoFeedMixin = defineComponent({

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { API_BASE_URL, API_VERSION, DEMO_VIDEO_HOST } from '@/config'
 import { demoRows, type DemoVideo } from '@/platform/vfeed'
+import { text } from '@/common/read'
 
 export const LOGIN_SMS_PAGE = '/pages/dlzc/verificationLogin/verificationLogin'
 
@@ -27,7 +28,6 @@ export function storedUser(): { id: string; user_token: string } {
       /* not a record */
     }
   }
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return { id: text(rec.id), user_token: text(rec.user_token) }
 }
 

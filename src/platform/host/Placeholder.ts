@@ -1,7 +1,13 @@
 // The page of a route whose page is not built yet: its title in a bar with a back arrow.
 import { defineComponent, h } from 'vue'
 import { hasNativeTitleBar, type Route } from '@/router/routes'
-import { HOME_PATH, navigateBack, reLaunch, hostState } from './stack'
+
+// The host hands in what the back arrow does, so this file needs nothing of the stack.
+let goBack: () => void = () => {}
+
+export function setPlaceholderBack(fn: () => void): void {
+  goBack = fn
+}
 
 const cache = new Map<string, ReturnType<typeof make>>()
 
@@ -14,8 +20,7 @@ function make(route: Route) {
     name: 'PlatformPlaceholder',
     methods: {
       back() {
-        if (hostState.stack.length > 1) navigateBack({ delta: 1 })
-        else reLaunch({ url: HOME_PATH })
+        goBack()
       },
     },
     render() {

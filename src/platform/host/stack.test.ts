@@ -5,6 +5,8 @@ import PageHost from './PageHost.vue'
 import { installPlatform } from '..'
 import { setStorageSync } from '../storage'
 import { setPageResolver } from './pages'
+import { placeholderFor } from './Placeholder'
+import { findRouteByPath } from './stack'
 import {
   getCurrentPages,
   hostState,
@@ -341,6 +343,31 @@ describe('queue', () => {
     )
     await reLaunch({ url: ENTRY })
     await settled()
+    expect(paths()).toEqual([HOME])
+  })
+})
+
+describe('placeholder back arrow', () => {
+  const tapBack = async () => {
+    wrapper.find('[data-page-active="true"] .ph-placeholder__back').trigger('click')
+    await settled()
+    await nextTick()
+  }
+
+  it('goes back one page, or home when the placeholder is the only page', async () => {
+    setPageResolver((route) => (route.path === LIST ? placeholderFor(findRouteByPath(LIST)!) : fakePage(route.path)))
+    await start(HOME)
+    await navigateTo({ url: DETAIL })
+    await navigateTo({ url: LIST })
+    await settled()
+    await nextTick()
+    await tapBack()
+    expect(paths()).toEqual([HOME, DETAIL])
+
+    await reLaunch({ url: LIST })
+    await settled()
+    await nextTick()
+    await tapBack()
     expect(paths()).toEqual([HOME])
   })
 })

@@ -1,15 +1,15 @@
 // The page stack: mounted pages, only the top one shown; tab pages live from their
 // first visit until a relaunch. Navigations run one at a time, in call order.
 import { markRaw, nextTick, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { routes, type Route } from '@/router/routes'
+import { ENTRY_PATH, HOME_PATH, routes, type Route } from '@/router/routes'
 import * as config from '@/config'
 import { getStorageSync } from '../storage'
 import { resolvePage } from './pages'
+import { setPlaceholderBack } from './Placeholder'
 import { parseQuery, splitUrl, stripSlash } from './query'
 import { titleBarLook } from './titleBar'
 
-export const ENTRY_PATH = routes[0]?.path ?? '/pages/xtsz/launch-page/index'
-export const HOME_PATH = '/pages/tabBar/home/home'
+export { ENTRY_PATH, HOME_PATH }
 
 export interface PageEntry {
   id: number
@@ -346,6 +346,12 @@ export function reLaunch(opts: { url: string }): Promise<NavResult> {
     return route === t.route ? { ok: true, errMsg: 'reLaunch:ok' } : { ok: false, errMsg: 'reLaunch:fail sign-in required' }
   })
 }
+
+// The placeholder's back arrow: back one page, or home when it is the only one.
+setPlaceholderBack(() => {
+  if (hostState.stack.length > 1) void navigateBack({ delta: 1 })
+  else void reLaunch({ url: HOME_PATH })
+})
 
 export function getCurrentPages(): PageRecord[] {
   return hostState.stack.map((e) => ({

@@ -1,5 +1,6 @@
 // What an after-sales case shows in each of its states: progress bar, headline and lines,
 // return-address and refund blocks, and the buttons. Pure, so every state is tested by table.
+import { text as readText, record } from '@/common/read'
 
 export type RefundKind = '1' | '2' | '3' | ''
 
@@ -48,9 +49,7 @@ export const SHOPINFO_KEY = 'shopinfo'
 
 const KIND_LABELS: Record<string, string> = { '1': '退款', '2': '退款退货', '3': '换货' }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : typeof v === 'string' ? v.trim() : String(v)
-}
+const text = (v: unknown): string => readText(v).trim()
 
 /** The kind code by value ("1", 1 → "1"); anything else is no kind. */
 export function kindOf(record: RefundRecord | null | undefined): RefundKind {
@@ -247,5 +246,5 @@ export function regionLine(record: RefundRecord | null | undefined): string {
 
 /** Keeps a reply's record only when it is one; anything else shows as an empty case. */
 export function asRecord(value: unknown): RefundRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as RefundRecord) : {}
+  return (record(value) ?? {}) as RefundRecord
 }

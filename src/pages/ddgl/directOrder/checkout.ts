@@ -1,5 +1,6 @@
 // Rules of the checkout: the per-shop maps handed to the back end, the order info, the coupon
 // chooser's modes and the display values. Every amount is the preview's.
+import { record as asRecord } from '@/common/read'
 
 export type ShopKey = string
 
@@ -18,10 +19,6 @@ export interface Maps {
   remark_list: Record<ShopKey, { remark: string }>
   shop_coupon_list: Record<ShopKey, { coupon_id: number | string }>
   invoice_list: Record<ShopKey, { invoice_id: string }>
-}
-
-function asRecord(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 }
 
 /** The groups of a preview that can be drawn. */

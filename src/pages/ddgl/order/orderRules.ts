@@ -1,10 +1,11 @@
 // What an order card shows, decided from the record the back end sent: the buttons come from
 // `btn_list` (the back end's decision), labels and captions from the codes. Codes are compared
 // by value, so 7 and "7" are the same.
+import { text as readText } from '@/common/read'
 
 export type Rec = Record<string, any>
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
+const text = (v: unknown) => readText(v).trim()
 export const isOn = (v: unknown) => text(v) === '1'
 export const sameCode = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 

@@ -1,9 +1,10 @@
 // What the order details show of an order record: header, amounts, facts and the action bar.
 import { isOn, sameCode, type Rec } from '../order/orderRules'
+import { text as readText } from '@/common/read'
 
 export const ORDER_DETAILS_OP = '/v1/d0a0000000001'
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
+const text = (v: unknown) => readText(v).trim()
 
 export type HeaderKind = 'unpaid' | 'closed' | 'presale' | 'toShip' | 'toReceive' | 'toEvaluate' | 'done' | null
 

@@ -1,6 +1,7 @@
 // The send-back form's rules, apart from its view.
 import { validate } from '@/common/validate'
 import type { RefundRecord } from '../detailsRefund/refundCase'
+import { text } from '@/common/read'
 
 export const SEND_BACK_OP = 'post6427dab6182fa'
 export const COURIERS_OP = '/v1/af5a000000006'
@@ -21,8 +22,6 @@ export interface ShopInfo {
   shop_price: string
   num: string
 }
-
-const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 /**
  * The case handed over under `shopinfo`: the record itself, or (from an older writer) its JSON

@@ -1,5 +1,6 @@
 // The after-sales application's rules, apart from its view.
 import { kindWord } from '../detailsRefund/refundCase'
+import { text as readText, rows } from '@/common/read'
 
 export const APPLY_OPS = {
   info: '/v1/af5a000000001',
@@ -36,8 +37,7 @@ export interface ApplyInfo {
   num: number
 }
 
-const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? '' : String(v).trim())
-const rows = (v: unknown) => (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [])
+const text = (v: unknown) => readText(v).trim()
 
 export function isExchange(kind: unknown): boolean {
   return text(kind) === String(EXCHANGE)

@@ -1,4 +1,5 @@
 // Reading the replies of the cart-settlement draft: every field may be missing or of the wrong type.
+import { text } from '@/common/read'
 
 export const PAY_DRAFT = '/pages/ddgl/payImmediately/payImmediately'
 export const ADDRESS_LIST = '/pages/wd/address/address'
@@ -8,7 +9,6 @@ export const COUPON_MONEY = '111'
 /** The platform coupon row's fixed saving once a coupon is chosen. */
 export const PLATFORM_SAVING = '5'
 
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 

@@ -1,7 +1,11 @@
 // What the payment result pages read from the result reply and where they lead.
+import { decodeQueryValue } from '@/common/router'
+import { HOME_PATH } from '@/router/routes'
+import { text } from '@/common/read'
+
 export const ORDER_LIST = '/pages/ddgl/order/order?type=all'
 export const GROUP_RECORDS = '/pages/wd/orderMy/orderMy?type=all'
-export const HOME_TAB = '/pages/tabBar/home/home'
+export const HOME_TAB = HOME_PATH
 
 export interface PaymentResult {
   pay_type: string
@@ -9,8 +13,6 @@ export interface PaymentResult {
   payable_money: string
   order_type: unknown
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The reply's record with its texts as texts; null when the reply carries no record. */
 export function resultOf(data: unknown): PaymentResult | null {
@@ -29,11 +31,4 @@ export function amountNumber(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export function queryText(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
+export const queryText = decodeQueryValue

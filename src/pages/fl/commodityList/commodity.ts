@@ -1,5 +1,6 @@
 // Goods list rules: the query it opens with, the sort tabs, the price range of the filter
 // panel and the parameters of the goods request.
+import { queryValue } from '@/common/router'
 
 export const FILTER_OPTIONS_OP = '/v1/c6a0000000001'
 export const PRICE_MAX_LENGTH = 5
@@ -7,15 +8,7 @@ export const PRICE_MAX_LENGTH = 5
 export const NO_PRICE = '0'
 
 /** A query value decoded once; a malformed escape keeps the raw text. */
-export function queryText(options: Record<string, unknown> | null | undefined, name: string): string {
-  const raw = options?.[name]
-  if (typeof raw !== 'string') return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+export const queryText = queryValue
 
 export interface SortState {
   showId: '1' | '2'

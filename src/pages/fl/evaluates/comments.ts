@@ -1,5 +1,6 @@
 // The goods comment pages' operations and rules (the list with its tabs, one comment with replies).
 import { count, normaliseComment, type Row } from '../shopDetail/detail'
+import { text } from '@/common/read'
 
 export const COMMENT_OPS = {
   tabs: '/v1/c4d1000000001',
@@ -56,7 +57,6 @@ export interface ReplyRow {
 
 export function replyRows(data: unknown): ReplyRow[] {
   if (!Array.isArray(data)) return []
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return data
     .filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r))
     .map((r) => ({ aid: r.aid, avatar: typeof r.avatar === 'string' ? r.avatar : '', nickname: text(r.nickname), create_time: text(r.create_time), content: text(r.content) }))

@@ -1,5 +1,6 @@
 // Rules of the goods detail screen, kept apart from the page so they are tested without mounting.
 import { badgeValue } from '@/common/filters'
+import { isRecord, rows, text } from '@/common/read'
 
 export type Row = Record<string, any>
 
@@ -9,7 +10,6 @@ export const COMMENTS_PAGE = '/pages/fl/evaluates/evaluates'
 export const COMMENT_PAGE = '/pages/fl/detailsComment/detailsComment'
 export const ADDRESS_PAGE = '/pages/wd/address/address'
 export const CART_TAB = '/pages/tabBar/shopping/shopping'
-export const HOME_TAB = '/pages/tabBar/home/home'
 export const DETAIL_PATH = '/pages/fl/shopDetail/shopDetail'
 
 export interface GoodsDetail {
@@ -48,12 +48,7 @@ export function emptyDetails(): GoodsDetail {
   return d as GoodsDetail
 }
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const scalar = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? (v as string | number) : ''
-
-function rows(v: unknown): Row[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
 
 /** A details reply over the empty record: a missing or broken field reads as empty, never as a crash. */
 export function normaliseDetails(data: unknown): GoodsDetail {
@@ -206,10 +201,6 @@ export function buyParams(b: BuyInput): { goods_id: string; sku_id: string; numb
 export function checkoutParams(b: BuyInput): Record<string, string> {
   const p = buyParams(b)
   return { goods_id: p.goods_id, sku_id: p.sku_id, num: p.number, money: p.money, address_id: p.address_id }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v)
 }
 
 /**

@@ -1,6 +1,8 @@
 // Rules the shop home, the shop goods page, the in-shop search and the shop category page share:
 // the shop id from the query, the header's stars and follow button, the shop bar, the sort tabs
 // and the goods filter they send.
+import { queryValue as readQuery } from '@/common/router'
+import { text, record } from '@/common/read'
 
 /** Back-end operations of the shop pages (the mock defines them; see mock/INVENTED.md). */
 export const SHOP_OPS = {
@@ -19,14 +21,7 @@ export const GOODS_DETAIL = '/pages/fl/shopDetail/shopDetail'
 
 /** A query value as plain text (the query comes raw; callers may have encoded it). */
 export function queryValue(options: Record<string, unknown> | null | undefined, name: string): string {
-  const raw = options && typeof options === 'object' ? options[name] : undefined
-  if (raw === undefined || raw === null) return ''
-  const text = String(raw)
-  try {
-    return decodeURIComponent(text).trim()
-  } catch {
-    return text.trim()
-  }
+  return readQuery(options, name).trim()
 }
 
 /** A shop id is a positive whole number; anything else names no shop. */
@@ -151,10 +146,8 @@ export function shopPlace(shop: Record<string, unknown> | null | undefined): { l
 
 /** A record or an empty one: replies may carry anything. */
 export function recordOf(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+  return record(v) ?? {}
 }
 
 /** Pictures and texts from the back end are shown only when they are texts or numbers. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
+export const textOf = text

@@ -2,6 +2,8 @@
 import { defineComponent } from 'vue'
 import { AppGlobals } from '@/common/api/globals'
 import { isOk } from '@/common/api/request'
+import { queryValue } from '@/common/router'
+import { isRecord as isObj } from '@/common/read'
 
 export type LandingKind = 'presale' | 'special' | 'seckill' | 'group' | 'goods' | 'rebate'
 export type PopupRole = 'freight' | 'address' | 'prompt' | 'coupon' | 'share' | 'poster'
@@ -177,8 +179,6 @@ export function emptyRecord(kind: LandingKind): Record<string, any> {
   return rec
 }
 
-const isObj = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The reply's record as the page keeps it: taken whole, with the lists and objects the
  * sections walk made safe when the reply left them out or sent another type.
@@ -196,15 +196,7 @@ export function normaliseRecord(kind: LandingKind, data: unknown): Record<string
 }
 
 /** A query value as text: the link's own encoding undone, an undecodable value kept as it came. */
-export function queryText(options: Record<string, unknown> | undefined, key: string): string {
-  if (!options || !(key in options) || options[key] === undefined || options[key] === null) return ''
-  const raw = String(options[key])
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+export const queryText = queryValue
 
 /** Filled or empty star pictures for a rating, star n filled when the rating reaches n. */
 export function starPics(rating: unknown, filled: string): string[] {

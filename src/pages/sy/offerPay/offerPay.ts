@@ -1,4 +1,5 @@
 // Rules of the cashier, kept apart from the page so they are tested without mounting it.
+import { HOME_PATH } from '@/router/routes'
 
 export type PayType = 'wxpay' | 'alipay' | 'balance'
 
@@ -11,7 +12,7 @@ export interface PayWay {
 export const RESULT_PAGE = '/pages/ddgl/tresultPaymen/tresultPaymen'
 export const EXCHANGE_RESULT_PAGE = '/pages/jf/exchangeSuccessful/exchangeSuccessful'
 export const SET_PAY_PASSWORD_PAGE = '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd?type=2&setpass=1'
-export const HOME_TAB = '/pages/tabBar/home/home'
+export const HOME_TAB = HOME_PATH
 
 /** The three method icons (settings). */
 export const METHOD_ICONS: Record<PayType, string> = {

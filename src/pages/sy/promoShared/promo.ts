@@ -1,6 +1,8 @@
 // Rules of the promotion goods details and their order confirmations, apart from the pages so
 // that they are tested without mounting.
 import { normaliseComment, type Row } from '@/pages/fl/shopDetail/detail'
+import { decodeQueryValue } from '@/common/router'
+import { isRecord, rows } from '@/common/read'
 
 export type { Row }
 export type PromoKind = 'bargain' | 'presale' | 'special' | 'seckill' | 'group'
@@ -40,9 +42,7 @@ export const DETAIL_PAGES: Record<PromoKind, string> = {
   group: '/pages/sy/listDetailsGoods/listDetailsGoods',
 }
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const scalar = (v: unknown): string | number => ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? (v as string | number) : '')
-const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** 0, "0", "" and anything not a number all count as 0. */
 export function loose(v: unknown): number {
@@ -128,14 +128,7 @@ export function skuUnder(skuList: unknown, key: string | null): Row | null {
 }
 
 /** The query value of a launch argument or a caller: decoded once, never throwing. */
-export function queryText(v: unknown): string {
-  const s = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
+export const queryText = decodeQueryValue
 
 /** Query keys of a detail page: goods and activity only when present, the SKU id or 0. */
 export function detailQuery(options: Record<string, unknown> | null | undefined): { goods_id?: string; activity_id?: string; sku_id: string } {

@@ -1,4 +1,6 @@
 // The search results' sort bar: which order each tap asks for, and the direction pictures.
+import { tryDecode } from '@/common/router'
+
 export interface SortState {
   showId: '1' | '2'
   sort_field: string
@@ -34,9 +36,5 @@ export function sortIcon(s: SortState, field: '2' | '3'): string {
 export function keywordOf(options: Record<string, unknown> | null | undefined): string {
   const raw = options?.keyword
   if (typeof raw !== 'string') return ''
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '))
-  } catch {
-    return raw
-  }
+  return tryDecode(raw.replace(/\+/g, ' ')) ?? raw
 }

@@ -1,6 +1,8 @@
 // The home tab's location flow: the question on load, the position (automatic or chosen on the
 // map), reverse geocoding and the LocationInfo committed to the store.
 import type { LocationInfo } from '@/common/store'
+import { tryDecode } from '@/common/router'
+import { text } from '@/common/read'
 
 export interface RegeoEntryLike {
   desc?: unknown
@@ -8,8 +10,6 @@ export interface RegeoEntryLike {
   longitude?: unknown
   regeocodeData?: { addressComponent?: { province?: unknown; city?: unknown; district?: unknown; adcode?: unknown } }
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Area codes from a six-digit code; all empty for a missing or malformed one. */
 export function areaCodes(adcode: unknown): { provinceCode: string; cityCode: string; districtCode: string } {
@@ -49,15 +49,11 @@ export function decideOnLoad(isGetLocation: unknown, location: LocationInfo | nu
 export function inviteCodeOf(options: Record<string, unknown> | null | undefined): string | null {
   let found: string | null = null
   const scene = options?.scene
-  if (typeof scene === 'string' && scene !== '') {
-    try {
-      const decoded = decodeURIComponent(scene)
-      const first = decoded.split('&')[0]
-      const parts = first.split('=')
-      found = parts.length > 1 ? parts[1] : ''
-    } catch {
-      // Not valid percent-encoding: no code from it.
-    }
+  // a scene that is not valid percent-encoding gives no code
+  const decoded = typeof scene === 'string' && scene !== '' ? tryDecode(scene) : null
+  if (decoded !== null) {
+    const parts = decoded.split('&')[0].split('=')
+    found = parts.length > 1 ? parts[1] : ''
   }
   const code = options?.code
   if (typeof code === 'string' && code !== '') found = code

@@ -1,5 +1,6 @@
 // Rules of the cart tab: line prices, the total, ticks and delete marks, kept ticks, settling.
 import { filterGoodsPrice } from '@/common/filters'
+import { record as asRecord } from '@/common/read'
 
 export interface CartLine {
   aid: number | string
@@ -77,10 +78,6 @@ export function readKept(raw: unknown): unknown[] {
     }
   }
   return []
-}
-
-function asRecord(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 }
 
 /** The contents as received, with ticks from the kept ids (compared exactly) and no delete marks. */

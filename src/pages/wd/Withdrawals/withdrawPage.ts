@@ -4,9 +4,8 @@ import { defineComponent } from 'vue'
 import { AppGlobals } from '@/common/api/globals'
 import { isOk } from '@/common/api/request'
 import { methodRows, WALLET_OPS, WITHDRAW_HELP_COLUMN, withdrawalCheck, type PayMethod } from '../myMoney/wallet'
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-const msgOf = (r: { msg?: unknown } | undefined) => (typeof r?.msg === 'string' ? r.msg : '')
+import { queryValue } from '@/common/router'
+import { text, msgOf } from '@/common/read'
 
 export const SET_PAY_PASSWORD_PAGE = '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'
 export const NOTICE_PAGE = '/pages/wd/application/application'
@@ -36,13 +35,7 @@ export function withdrawPage(kind: 'balance' | 'yongjin') {
       },
     },
     onLoad(options: Record<string, string>) {
-      let money = typeof options?.money === 'string' ? options.money : ''
-      try {
-        money = decodeURIComponent(money)
-      } catch {
-        // kept as it came
-      }
-      this.money = money
+      this.money = queryValue(options, 'money')
       void this.queryConfig()
       void this.queryEssay()
     },

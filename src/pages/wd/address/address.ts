@@ -1,4 +1,5 @@
 // Rules of the address list, apart from the page.
+import { text } from '@/common/read'
 
 /** Makes an address the default from its id alone (the back end's own operation). */
 export const SET_DEFAULT_OP = '/v1/cad0000000001'
@@ -16,8 +17,6 @@ export interface AddressRow {
   detail: string
   is_default: string
 }
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 /** The rows of the list reply (`data.data`), in the reply's order; rows without an id are dropped. */
 export function rowsOf(data: unknown): AddressRow[] {

@@ -5,14 +5,12 @@ import { isOk } from '@/common/api/request'
 import { platform } from '@/platform'
 import { isBound, parseDataBind } from '../myMoney/wallet'
 import { soloChooseImage } from '../components/ImageUploader'
+import { text, msgOf } from '@/common/read'
 
 export const BIND_KINDS = {
   alipay: { title: '绑定支付宝', account_type: 'alipay', step2: '第二步：上传支付宝收款二维码', step3: '第三步：填写支付宝真实姓名', success: '支付宝绑定成功' },
   wx: { title: '绑定微信', account_type: 'wx', step2: '第二步：上传微信收款二维码', step3: '第三步：填写微信真实姓名', success: '微信绑定成功' },
 } as const
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-const msgOf = (r: { msg?: unknown } | undefined) => (typeof r?.msg === 'string' ? r.msg : '')
 
 export function bindPage(kind: keyof typeof BIND_KINDS) {
   const K = BIND_KINDS[kind]

@@ -1,5 +1,6 @@
 // Rules of the address editor, kept apart from the page so they are tested without mounting.
 import { validate } from '@/common/validate'
+import { text } from '@/common/read'
 
 export const DEFAULT_SERVE_KEY = 'DEFAULT_SERVE'
 export const OWN_LABEL_MAX = 5
@@ -47,8 +48,6 @@ export function emptyForm(): AddressForm {
     address_code_area: '',
   }
 }
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 /** The loaded record in the editor's shape; fields of the wrong type come out empty. */
 export function formFromRecord(rec: unknown): { form: AddressForm; address: string } {

@@ -1,4 +1,6 @@
 // Rules the wallet pages share, apart from the pages.
+import { decodeQueryValue } from '@/common/router'
+import { text } from '@/common/read'
 
 /** Operations the wallet needs that the interface leaves to the back end (see mock/INVENTED.md). */
 export const WALLET_OPS = {
@@ -25,8 +27,6 @@ export function dateText(d: Date): string {
 export function last30Days(now = new Date()): { create_time: string; end_time: string } {
   return { create_time: dateText(new Date(now.getTime() - 30 * DAY_MS)), end_time: dateText(now) }
 }
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 /** How a log row's amount shows: income "+" in red, expense plain, anything else no amount. */
 export function amountOf(row: { money_type?: unknown; change_money?: unknown }): { kind: 'in' | 'out' | ''; text: string } {
@@ -105,7 +105,7 @@ export function isBound(v: unknown): boolean {
 /** The binding pages read the tapped row from `dataBind`; anything unreadable opens the form. */
 export function parseDataBind(raw: unknown): { is_bind: unknown } {
   if (typeof raw !== 'string' || raw === '') return { is_bind: 0 }
-  for (const candidate of [raw, safeDecode(raw)]) {
+  for (const candidate of [raw, decodeQueryValue(raw)]) {
     try {
       const v = JSON.parse(candidate)
       if (v && typeof v === 'object' && !Array.isArray(v)) return v
@@ -114,12 +114,4 @@ export function parseDataBind(raw: unknown): { is_bind: unknown } {
     }
   }
   return { is_bind: 0 }
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
 }

@@ -1,4 +1,5 @@
 // The message overview as the page keeps it: every field of a reply read defensively.
+import { text } from '@/common/read'
 
 export interface NewMsg {
   create_time_text: string
@@ -29,7 +30,6 @@ type Rec = Record<string, unknown>
 
 const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {})
 const recs = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) : []) as Rec[]
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const count = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
 function msgs(v: unknown): NewMsg[] {

@@ -2,6 +2,7 @@
 // and signs of their rows.
 import type { ColumnChartData } from '@/platform/column-chart'
 import { DEFAULT_CALENDAR, type CalendarQuery } from '@/components/lumo-calendar/calendar'
+import { text } from '@/common/read'
 
 type Rec = Record<string, any>
 
@@ -56,10 +57,7 @@ export function incomeSummary(row: { goods_name?: unknown; detail_bonus?: unknow
   return '购买' + text(row.goods_name) + '，' + (pending ? '预计' : '') + '获得返佣' + text(row.detail_bonus) + '元'
 }
 
-/** A shown value: texts and numbers as they are, anything else empty. */
-export function text(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
-}
+export { text }
 
 /** A picture address from a reply: http(s) or this origin's paths only. */
 export function safePicture(v: unknown): string {

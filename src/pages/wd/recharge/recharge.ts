@@ -1,4 +1,5 @@
 // The recharge page's rules, apart from the page.
+import { text } from '@/common/read'
 
 export interface RechargeProduct {
   aid: string | number
@@ -6,8 +7,6 @@ export interface RechargeProduct {
   payable_money: string
   isSelected?: boolean
 }
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 export function productRows(data: unknown): RechargeProduct[] {
   if (!Array.isArray(data)) return []

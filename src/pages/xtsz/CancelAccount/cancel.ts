@@ -1,4 +1,5 @@
 // The rules of the account-cancellation pages, apart from their views.
+import { tryDecode } from '@/common/router'
 
 /** Back-end operations of these pages (the state read is the settings page's key-table entry). */
 export const CANCEL_PATHS = {
@@ -51,14 +52,7 @@ export function reasonQuery(reason: CancelReason, text: string): { cancel_type: 
 export function readReasonQuery(options: Record<string, unknown> | null | undefined): { cancelType: string; content: string } {
   const o = options ?? {}
   const cancelType = typeof o.cancel_type === 'string' && /^\d{1,10}$/.test(o.cancel_type) ? o.cancel_type : ''
-  let content = ''
-  if (typeof o.content === 'string') {
-    try {
-      content = decodeURIComponent(o.content)
-    } catch {
-      content = ''
-    }
-  }
+  const content = typeof o.content === 'string' ? (tryDecode(o.content) ?? '') : ''
   return { cancelType, content: [...content].slice(0, MAX_REASON_TEXT).join('') }
 }
 
