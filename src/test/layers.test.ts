@@ -167,8 +167,6 @@ const TO_BE_MOVED: Record<string, string[]> = {
   'ddgl/tresultPaymen/ResultBlock.vue': ['sy/resultPayment/resultPayment.vue'],
   'ddgl/tresultPaymen/result.ts': [
     'ddgl/payImmediately/payImmediately.vue',
-    'ddgl/payment/payment.vue',
-    'ddgl/paymentPassword/paymentPassword.vue',
     'sy/resultPayment/resultPayment.vue',
   ],
   'dlzc/agreements/AgreementDoc.vue': ['dlzc/privacyPolicy/privacyPolicy.vue'],
