@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { defineModule, goodsImage, ReplyError, type MockUser, type OpContext } from '../core'
 import { checkPayPassword, findUserById, findUserByMobile } from './users'
 import { changeBalance, fromCents, toCents } from './ledger'
-import { createOrders, findOrder, markPaid, payableOf, payRefusal } from './orders'
+import { createOrders, findOrder, markPaid, ordersOf, payableOf, payRefusal } from './orders'
 import { catalogue, goodsThumb } from './catalogue'
 import { findRecharge, settleRecharge } from './wallet'
 import { createPointsOrder, earnForOrder, findPointsOrder, payPointsOrder, setPointsPaySeconds, type PointsOrderRow } from './points'
@@ -90,10 +90,21 @@ function settle(userId: number, t: Target, payType: 'balance' | 'wxpay' | 'alipa
   // a recharge credits the wallet, so only a provider can pay it
   if (t.kind === 'recharge') return payType === 'balance' ? { ok: false, msg: '充值订单不能使用余额支付' } : settleRecharge(userId, t.order_sn, payType === 'wxpay' ? 'wx' : 'alipay')
   if (t.kind === 'points') return payPointsOrder(userId, t.order_sn, payType)
-  const paid = markPaid(userId, t.order_sn, payType === 'wxpay' ? 'wechat' : payType)
+  const stored = payType === 'wxpay' ? 'wechat' : payType
+  const paid = markPaid(userId, t.order_sn, stored)
   // a paid shop order earns its points
   if (paid.ok) earnForOrder(userId, t.order_sn, t.cents)
+  // the order row keeps the deposit's method, so the balance's own is kept here
+  if (paid.ok && presaleByBalance(userId, t.order_sn)) balancePayTypes.set(`${userId}:${t.order_sn}`, stored)
   return paid
+}
+
+/** How each presale balance was paid ("user:final_order_sn" → stored pay_type). */
+const balancePayTypes = new Map<string, string>()
+
+/** The presale order whose balance is paid as `sn`, as a list row. */
+function presaleByBalance(userId: number, sn: string): Record<string, any> | null {
+  return sn ? ordersOf(userId).find((o) => o.final_order_sn === sn) ?? null : null
 }
 
 // ---- the balance payment's password tries ----
@@ -205,9 +216,11 @@ function paidResult(userId: number, sn: string) {
     const o = t.order
     return { pay_type: PAY_TYPE_LABELS[o.pay_type] ?? o.pay_type, pay_time: o.pay_time, payable_money: fromCents(o.payable_money), order_type: 4, cents: o.payable_money }
   }
-  const o = findOrder(userId, sn)
+  // a presale balance has its own number, which only its deposit order carries
+  const o = findOrder(userId, sn) ?? presaleByBalance(userId, sn)
   if (!o || !o.pay_time) return null
-  return { pay_type: PAY_TYPE_LABELS[o.pay_type] ?? String(o.pay_type ?? ''), pay_time: String(o.pay_time), payable_money: fromCents(t.cents), order_type: o.order_type, cents: t.cents }
+  const payType = balancePayTypes.get(`${userId}:${sn}`) ?? o.pay_type
+  return { pay_type: PAY_TYPE_LABELS[payType] ?? String(payType ?? ''), pay_time: String(o.pay_time), payable_money: fromCents(t.cents), order_type: o.order_type, cents: t.cents }
 }
 
 // ---- seed ----
@@ -215,6 +228,7 @@ function paidResult(userId: number, sn: string) {
 function seed(): void {
   payOrders = new Map()
   tries.clear()
+  balancePayTypes.clear()
 }
 
 function userOf(body: Record<string, any>): MockUser {
