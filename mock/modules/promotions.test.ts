@@ -5,6 +5,7 @@ import { issueToken, findUserById } from './users'
 import { catalogue } from './catalogue'
 import { findOrder, markPaid, payableOf } from './orders'
 import { addressesOf } from './addresses'
+import { QUESTION_OPS } from './questions'
 import {
   PROMO_OPS,
   activitiesOf,
@@ -50,6 +51,18 @@ async function buy(a: Record<string, any>, extra: Record<string, unknown> = {}, 
 }
 
 describe('detail records', () => {
+  it.each(['presale', 'bargain', 'group'] as ActivityKind[])('%s: a question asked on the goods is counted and listed newest first, with its answers', async (kind) => {
+    const a = live(kind)[0]
+    const detail = async () => (await call(DETAIL[kind], { goods_id: String(a.goods_id), activity_id: String(a.activity_id) })).data
+    const before = Number((await detail()).question_total)
+    const asked = await call(QUESTION_OPS.ask, { goods_id: String(a.goods_id), question_content: '尾款可以用余额付吗？' })
+    expect(asked).toMatchObject({ code: 1, msg: '提问成功' })
+    expect((await call(QUESTION_OPS.answer, { question_id: String(asked.data.aid), answer_content: '可以的' }, second)).code).toBe(1)
+    const d = await detail()
+    expect(d.question_total).toBe(before + 1)
+    expect(d.question_list[0]).toMatchObject({ question_content: '尾款可以用余额付吗？', answer_number: 1 })
+  })
+
   it.each(Object.keys(DETAIL) as ActivityKind[])('%s: the record carries its kind and SKUs keyed by the value aids', async (kind) => {
     const a = live(kind)[0]
     const r = await call(DETAIL[kind], { goods_id: String(a.goods_id), activity_id: String(a.activity_id) }, '')
