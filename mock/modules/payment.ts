@@ -14,6 +14,7 @@ import { changeBalance, fromCents, toCents } from './ledger'
 import { createOrders, findOrder, markPaid, ordersOf, payableOf, payRefusal } from './orders'
 import { catalogue, goodsThumb } from './catalogue'
 import { findRecharge, settleRecharge } from './wallet'
+import { applyInvoice } from './invoices'
 import { createPointsOrder, earnForOrder, findPointsOrder, payPointsOrder, setPointsPaySeconds, type PointsOrderRow } from './points'
 
 export const MERCHANT_NAME = 'Quorin会员商店'
@@ -96,7 +97,19 @@ function settle(userId: number, t: Target, payType: 'balance' | 'wxpay' | 'alipa
   if (paid.ok) earnForOrder(userId, t.order_sn, t.cents)
   // the order row keeps the deposit's method, so the balance's own is kept here
   if (paid.ok && presaleByBalance(userId, t.order_sn)) balancePayTypes.set(`${userId}:${t.order_sn}`, stored)
+  if (paid.ok) applyChosenInvoices(userId, t.order_sn)
   return paid
+}
+
+/** A header chosen at the checkout becomes the order's invoice application once the order is paid (a presale once its balance is). */
+function applyChosenInvoices(userId: number, sn: string): void {
+  const pre = presaleByBalance(userId, sn)
+  const sns = pre ? [String(pre.order_sn)] : payableOf(userId, sn)?.order_sns ?? []
+  for (const s of sns) {
+    const o = findOrder(userId, s)
+    // refused while the order cannot be invoiced yet (a presale deposit) or already is
+    if (o?.invoice_id) applyInvoice(userId, o.aid, o.invoice_id)
+  }
 }
 
 /** How each presale balance was paid ("user:final_order_sn" → stored pay_type). */

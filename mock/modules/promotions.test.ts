@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { qrMismatches, startTestMock, type TestMock } from '../core/testing'
-import { issueToken, findUserById } from './users'
+import { issueToken, findUserById, setPayPassword } from './users'
+import { hasInvoice } from './invoices'
 import { catalogue } from './catalogue'
 import { findOrder, markPaid, payableOf } from './orders'
 import { addressesOf } from './addresses'
@@ -175,6 +176,44 @@ describe('buying under an activity', () => {
     const a = live('special').find((x) => catalogue().goodsById.get(x.goods_id)!.spec_list.length > 0)!
     expect(await buy(a, { sku_id: '' })).toMatchObject({ code: 0, msg: '请选择规格' })
     expect(await buy(a, { address_id: addressesOf(2)[0]?.aid ?? 99999 })).toMatchObject({ code: 0, msg: '收货地址不存在' })
+  })
+})
+
+describe('invoice header chosen at the promotion checkout', () => {
+  const PW = '135790'
+  const headerId = async () => (await call('post641848d371e2f')).data[0].aid
+  const payByBalance = (order_sn: string) => call('post641ea9f00a6ae', { order_sn, pay_password: PW })
+  beforeEach(() => setPayPassword(findUserById(1)!, PW))
+
+  it.each(['seckill', 'special', 'group'] as ActivityKind[])('%s: the paid order carries its invoice and offers no second application', async (kind) => {
+    const r = await buy(live(kind)[0], { invoice_id: String(await headerId()) })
+    expect(r.code, r.msg).toBe(1)
+    const sn = r.data.order_sn[0]
+    expect(hasInvoice(1, findOrder(1, sn)!.aid)).toBe(false)
+    expect((await payByBalance(sn)).code).toBe(1)
+    const o = findOrder(1, sn)!
+    expect(hasInvoice(1, o.aid)).toBe(true)
+    expect(o.btn_list).toMatchObject({ apply_invoice: '0', view_invoice: '1' })
+  })
+
+  it('without a header the paid order still offers "申请开票"', async () => {
+    const sn = (await buy(live('seckill')[0])).data.order_sn[0]
+    expect((await payByBalance(sn)).code).toBe(1)
+    expect(findOrder(1, sn)!.btn_list).toMatchObject({ apply_invoice: '1', view_invoice: '0' })
+  })
+
+  it('presale: the invoice comes with the balance, for the whole price', async () => {
+    const a = live('presale')[0]
+    const r = await buy(a, { invoice_id: String(await headerId()) })
+    const [sn] = r.data.order_sn
+    expect((await payByBalance(sn)).code).toBe(1)
+    expect(hasInvoice(1, findOrder(1, sn)!.aid)).toBe(false)
+    await control('presaleWindow', { activity_id: a.activity_id, open: true })
+    expect((await payByBalance(r.data.final_order_sn)).code).toBe(1)
+    const o = findOrder(1, sn)!
+    expect(hasInvoice(1, o.aid)).toBe(true)
+    const inv = await call('cf10000000001', { order_id: String(o.aid) })
+    expect(inv.data.invoice_price).toBe(o.real_money)
   })
 })
 
