@@ -135,3 +135,50 @@ test('a question asked on a promotion goods is counted and shown on its detail',
   expect(count).toBeGreaterThanOrEqual(1)
   expect(errors).toEqual([])
 })
+
+test('a coupon already used for one shop, chosen for another: refused, and the checkout stays as it was', async ({ page, request, errors }) => {
+  const m = await registerMember(request, { prefix: '135' })
+  const addr = await api(request, m, '637defdbd53ef', { real_name: '张三', sex: '1', mobile: '13600001111', province: '310000', city: '310100', district: '310104', detail: '漕溪北路18号', label_name: '', is_default: '1' })
+  expect(addr.code, addr.msg).toBe(1)
+  // a coupon good in any shop, and goods of two shops, each above its threshold
+  expect((await api(request, m, '64196d6a86d0d', { id: '4' })).code).toBe(1)
+  const picked: any[] = []
+  for (let id = 1; id <= 40 && picked.length < 2; id++) {
+    const g = (await (await request.get('/api/v1/641987361d887', { params: { goods_id: id } })).json()).data
+    if (!g || Number(g.shop_price) < 60 || Number(g.stock) < 5 || g.is_spec === 1 || picked.some((p) => p.shop_info.aid === g.shop_info.aid)) continue
+    if ((await api(request, m, '6412f82acb5ba', { goods_id: String(id), sku_id: '', num: '1' })).code === 1) picked.push(g)
+  }
+  expect(picked).toHaveLength(2)
+  const ids = (await api(request, m, '62bebd70c4bad')).data.flatMap((s: any) => s.cart_list).map((l: any) => l.aid).join(',')
+  await prepare(page, { user: m.user })
+  await page.goto(`/#${HOME}`)
+  await appReady(page)
+  await navigate(page, 'navigateTo', `${CHECKOUT}?type=cart&ids=${ids}`)
+  const co = activePage(page)
+  const rows = co.locator('[data-test="co-coupon"]')
+  await expect(rows).toHaveCount(2)
+  const sheet = page.locator('[data-test="co-coupon-sheet"]')
+  await rows.nth(1).click()
+  await sheet.locator('[data-test="co-use"]').first().click()
+  await expect(rows.nth(1)).toContainText('优惠5元')
+  await expect(sheet).toBeHidden()
+  const payable = await co.locator('[data-test="co-payable"]').innerText()
+
+  await rows.nth(0).click()
+  await sheet.locator('[data-test="co-use"]').first().click()
+  await expect(page.locator('.van-toast', { hasText: '同一张优惠券只能使用一次' })).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(rows.nth(0).locator('.co-saving')).toHaveCount(0)
+  await expect(rows.nth(1)).toContainText('优惠5元')
+  await expect(co.locator('[data-test="co-payable"]')).toHaveText(payable)
+  // the sheet of the first shop does not mark the refused coupon as chosen
+  await rows.nth(0).click()
+  await expect(sheet.locator('[data-test="co-use"]').first()).toBeVisible()
+  await expect(sheet.locator('[data-test="co-unuse"]')).toHaveCount(0)
+  await sheet.locator('.co-sheet__close').click()
+  await expect(sheet).toBeHidden()
+  // and the order goes through, with the coupon on the second shop only
+  await co.locator('[data-test="co-submit"]').click()
+  await expect.poll(() => topPath(page)).toBe(CASHIER)
+  expect(errors).toEqual([])
+})
