@@ -256,7 +256,7 @@ test.describe('seeded goods', () => {
     await expect(detail.locator('[data-test="goods-refused"]')).toContainText('该商品已下架')
     await expect(toast(page, '该商品已下架')).toBeVisible()
     await expect(page.locator('.van-toast', { hasText: '获取分享二维码失败' })).toHaveCount(0)
-    for (const part of ['gallery', 'price-row', 'comments-head', 'bottom-bar', 'bar-buy', 'bar-cart']) {
+    for (const part of ['gallery', 'price-row', 'comments-head', 'bottom-bar', 'bar-buy', 'bar-cart', 'open-share']) {
       await expect(detail.locator(`[data-test="${part}"]`)).toHaveCount(0)
     }
     await expect(detail).not.toContainText('¥0.00')
