@@ -250,19 +250,29 @@ test.describe('signed out', () => {
 test.describe('seeded goods', () => {
   test.beforeEach(async ({ page }) => prepare(page))
 
-  test('an off-sale goods shows the back end\'s refusal over the empty record', async ({ page, errors }) => {
+  test('an off-sale goods says why and offers nothing to buy', async ({ page, errors }) => {
     const detail = await openDetail(page, 2100)
+    await expect(detail.locator('[data-test="goods-refused"]')).toContainText('该商品已下架')
     await expect(toast(page, '该商品已下架')).toBeVisible()
-    await expect(detail.locator('[data-test="gallery-counter"]')).toHaveText('1/0')
-    await expect(detail.locator('[data-test="row-spec"]')).toHaveCount(0)
-    await expect(detail.locator('[data-test="row-freight"]')).not.toContainText('包邮')
+    await expect(page.locator('.van-toast', { hasText: '获取分享二维码失败' })).toHaveCount(0)
+    for (const part of ['gallery', 'price-row', 'comments-head', 'bottom-bar', 'bar-buy', 'bar-cart', 'open-share']) {
+      await expect(detail.locator(`[data-test="${part}"]`)).toHaveCount(0)
+    }
+    await expect(detail).not.toContainText('¥0.00')
+    await expect(detail).not.toContainText('好评率')
+    // the way back stays
+    await expect(detail.locator('[data-test="back"]')).toBeVisible()
     expect(errors).toEqual([])
   })
 
   test('goods without pictures or specifications open every row they have', async ({ page, errors }) => {
     let detail = await openDetail(page, 2099)
     await expect(detail.locator('[data-test="goods-name"]')).not.toBeEmpty()
-    await expect(detail.locator('[data-test="gallery-counter"]')).toHaveText('1/0')
+    // no pictures of its own: the placeholder picture, drawn, and no "1/0" counter
+    const placeholder = detail.locator('[data-test="gallery-placeholder"]')
+    await expect(placeholder).toBeVisible()
+    await expect.poll(() => placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect(detail.locator('[data-test="gallery-counter"]')).toHaveCount(0)
     await page.goto('about:blank')
     detail = await openDetail(page, 4)
     await expect(detail.locator('[data-test="goods-name"]')).not.toBeEmpty()

@@ -251,6 +251,8 @@ const PICTURES: Record<string, Draw> = {
   '121.png': () => icon(`<path d="M32 8 c-3 0 -6 3 -6 6 c3 0 6 -3 6 -6 Z M24 16 c-9 0 -14 7 -12 16 c1 5 5 10 8 10 c2 0 3 -1 5 -1 c2 0 3 1 5 1 c3 0 6 -5 7 -8 c-4 -2 -5 -8 -1 -11 c-2 -3 -5 -4 -8 -4 c-2 0 -3 1 -4 1 Z" fill="#fff"/>`),
   '122.png': () => icon(`<path d="M12 20 a12 12 0 0 1 24 0 Z" fill="#fff"/><rect x="12" y="22" width="24" height="16" rx="2" fill="#fff"/><path d="M17 12 L14 7 M31 12 L34 7" ${stroke('#fff', 2)}/>`),
   'empty/cart.png': () => emptyState('购物车空空如也'),
+  // a goods without pictures of its own
+  'goods-none.png': () => svg(750, 750, `<rect width="750" height="750" fill="#F5F6F8"/><rect x="275" y="255" width="200" height="160" rx="16" fill="none" stroke="#C9CED6" stroke-width="10"/><circle cx="325" cy="305" r="18" fill="#C9CED6"/><path d="M285 405 L350 340 L395 380 L425 355 L465 405 Z" fill="#C9CED6"/><text x="375" y="485" font-size="36" text-anchor="middle" fill="#A4AAB3" font-family="sans-serif">暂无图片</text>`),
   'cart/sellOut.png': () => badge('售罄', 'rgba(0,0,0,.6)'), 'cart/shelf.png': () => badge('下架', 'rgba(0,0,0,.6)'), 'cart/cart/no.png': () => badge('无货', 'rgba(0,0,0,.6)'),
  'zc16.png': () => icon(`<circle cx="24" cy="24" r="22" fill="${ORANGE}"/><text x="24" y="32" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif">#</text>`),
   '100.png': () => person('#FFE7BA', '#FA8C16'), '327.png': () => bell('#fff'), '409.png': () => bell('#fff'),

@@ -636,7 +636,7 @@ export function closeOrderFor(userId: number, order_sn: string, reason: string):
 /** An order by aid or order_sn, only the owner's: the details record, with `goods`, `user_id`, `shop_id`. */
 export function findOrder(userId: number, idOrSn: string | number): Record<string, any> | null {
   const o = own(userId, idOrSn)
-  return o ? { ...detailsView(o), goods: o.lines.map((l) => lineView(o, l)), user_id: o.user_id, shop_id: o.shop_id, refunded_money: money(o.refunded_money) } : null
+  return o ? { ...detailsView(o), goods: o.lines.map((l) => lineView(o, l)), user_id: o.user_id, shop_id: o.shop_id, refunded_money: money(o.refunded_money), invoice_id: o.invoice_id } : null
 }
 
 /** The member's orders, newest first, as list rows. */

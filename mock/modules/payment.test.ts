@@ -4,7 +4,7 @@ import { startTestMock, type TestMock } from '../core/testing'
 import { getLog } from '../core/log'
 import users, { DEMO_MOBILE, findUserByMobile, issueToken, setPayPassword } from './users'
 import catalogue from './catalogue'
-import orders from './orders'
+import orders, { ordersOf } from './orders'
 import ledger, { ledgerOf } from './ledger'
 import payment, { lotteryChances, pointsOrdersOf, PROVIDER_OPS } from './payment'
 import points from './points'
@@ -141,6 +141,30 @@ describe('provider payments', () => {
     await pay(sn)
     expect((await mock.call('wxpayOrder', { order_sn: sn }, { token })).msg).toBe('订单已支付，请勿重复支付')
     expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider: 'wxpay' })).msg).toBe('订单已支付，请勿重复支付')
+  })
+})
+
+describe('presale balance', () => {
+  const balanceOrder = () => ordersOf(demo().id).find((o) => o.status === '7')!
+  it.each([
+    ['balance', '余额支付'],
+    ['wxpayOrder', '微信支付'],
+  ] as const)('paid by %s under its own number: the result says paid, with the balance\'s amount and method', async (road, label) => {
+    const o = balanceOrder()
+    const sn = o.final_order_sn
+    const due = (await mock.call('post62c92b9d5ada3', { order_sn: sn }, { token })).data.payable_money
+    expect((await result(sn)).code).toBe(0)
+    if (road === 'balance') expect((await pay(sn)).code).toBe(1)
+    else {
+      const { pay_id, provider } = await providerPay(road, sn)
+      expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider })).code).toBe(1)
+    }
+    const r = await result(sn)
+    expect(r).toMatchObject({ code: 1, data: { pay_type: label, payable_money: due, order_type: o.order_type } })
+    expect(r.data.pay_time).not.toBe('')
+    expect((await mock.call('post641846f0a19d3', { order_sn: sn }, { token })).code).toBe(1)
+    // another member learns nothing of it
+    expect((await result(sn, other)).code).toBe(0)
   })
 })
 

@@ -11,9 +11,10 @@ import { randomBytes } from 'node:crypto'
 import { defineModule, goodsImage, ReplyError, type MockUser, type OpContext } from '../core'
 import { checkPayPassword, findUserById, findUserByMobile } from './users'
 import { changeBalance, fromCents, toCents } from './ledger'
-import { createOrders, findOrder, markPaid, payableOf, payRefusal } from './orders'
+import { createOrders, findOrder, markPaid, ordersOf, payableOf, payRefusal } from './orders'
 import { catalogue, goodsThumb } from './catalogue'
 import { findRecharge, settleRecharge } from './wallet'
+import { applyInvoice } from './invoices'
 import { createPointsOrder, earnForOrder, findPointsOrder, payPointsOrder, setPointsPaySeconds, type PointsOrderRow } from './points'
 
 export const MERCHANT_NAME = 'Quorin会员商店'
@@ -90,10 +91,33 @@ function settle(userId: number, t: Target, payType: 'balance' | 'wxpay' | 'alipa
   // a recharge credits the wallet, so only a provider can pay it
   if (t.kind === 'recharge') return payType === 'balance' ? { ok: false, msg: '充值订单不能使用余额支付' } : settleRecharge(userId, t.order_sn, payType === 'wxpay' ? 'wx' : 'alipay')
   if (t.kind === 'points') return payPointsOrder(userId, t.order_sn, payType)
-  const paid = markPaid(userId, t.order_sn, payType === 'wxpay' ? 'wechat' : payType)
+  const stored = payType === 'wxpay' ? 'wechat' : payType
+  const paid = markPaid(userId, t.order_sn, stored)
   // a paid shop order earns its points
   if (paid.ok) earnForOrder(userId, t.order_sn, t.cents)
+  // the order row keeps the deposit's method, so the balance's own is kept here
+  if (paid.ok && presaleByBalance(userId, t.order_sn)) balancePayTypes.set(`${userId}:${t.order_sn}`, stored)
+  if (paid.ok) applyChosenInvoices(userId, t.order_sn)
   return paid
+}
+
+/** A header chosen at the checkout becomes the order's invoice application once the order is paid (a presale once its balance is). */
+function applyChosenInvoices(userId: number, sn: string): void {
+  const pre = presaleByBalance(userId, sn)
+  const sns = pre ? [String(pre.order_sn)] : payableOf(userId, sn)?.order_sns ?? []
+  for (const s of sns) {
+    const o = findOrder(userId, s)
+    // refused while the order cannot be invoiced yet (a presale deposit) or already is
+    if (o?.invoice_id) applyInvoice(userId, o.aid, o.invoice_id)
+  }
+}
+
+/** How each presale balance was paid ("user:final_order_sn" → stored pay_type). */
+const balancePayTypes = new Map<string, string>()
+
+/** The presale order whose balance is paid as `sn`, as a list row. */
+function presaleByBalance(userId: number, sn: string): Record<string, any> | null {
+  return sn ? ordersOf(userId).find((o) => o.final_order_sn === sn) ?? null : null
 }
 
 // ---- the balance payment's password tries ----
@@ -205,9 +229,11 @@ function paidResult(userId: number, sn: string) {
     const o = t.order
     return { pay_type: PAY_TYPE_LABELS[o.pay_type] ?? o.pay_type, pay_time: o.pay_time, payable_money: fromCents(o.payable_money), order_type: 4, cents: o.payable_money }
   }
-  const o = findOrder(userId, sn)
+  // a presale balance has its own number, which only its deposit order carries
+  const o = findOrder(userId, sn) ?? presaleByBalance(userId, sn)
   if (!o || !o.pay_time) return null
-  return { pay_type: PAY_TYPE_LABELS[o.pay_type] ?? String(o.pay_type ?? ''), pay_time: String(o.pay_time), payable_money: fromCents(t.cents), order_type: o.order_type, cents: t.cents }
+  const payType = balancePayTypes.get(`${userId}:${sn}`) ?? o.pay_type
+  return { pay_type: PAY_TYPE_LABELS[payType] ?? String(payType ?? ''), pay_time: String(o.pay_time), payable_money: fromCents(t.cents), order_type: o.order_type, cents: t.cents }
 }
 
 // ---- seed ----
@@ -215,6 +241,7 @@ function paidResult(userId: number, sn: string) {
 function seed(): void {
   payOrders = new Map()
   tries.clear()
+  balancePayTypes.clear()
 }
 
 function userOf(body: Record<string, any>): MockUser {

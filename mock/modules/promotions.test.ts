@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { qrMismatches, startTestMock, type TestMock } from '../core/testing'
-import { issueToken, findUserById } from './users'
+import { issueToken, findUserById, setPayPassword } from './users'
+import { hasInvoice } from './invoices'
 import { catalogue } from './catalogue'
 import { findOrder, markPaid, payableOf } from './orders'
 import { addressesOf } from './addresses'
+import { QUESTION_OPS } from './questions'
 import {
   PROMO_OPS,
   activitiesOf,
@@ -50,6 +52,18 @@ async function buy(a: Record<string, any>, extra: Record<string, unknown> = {}, 
 }
 
 describe('detail records', () => {
+  it.each(['presale', 'bargain', 'group'] as ActivityKind[])('%s: a question asked on the goods is counted and listed newest first, with its answers', async (kind) => {
+    const a = live(kind)[0]
+    const detail = async () => (await call(DETAIL[kind], { goods_id: String(a.goods_id), activity_id: String(a.activity_id) })).data
+    const before = Number((await detail()).question_total)
+    const asked = await call(QUESTION_OPS.ask, { goods_id: String(a.goods_id), question_content: '尾款可以用余额付吗？' })
+    expect(asked).toMatchObject({ code: 1, msg: '提问成功' })
+    expect((await call(QUESTION_OPS.answer, { question_id: String(asked.data.aid), answer_content: '可以的' }, second)).code).toBe(1)
+    const d = await detail()
+    expect(d.question_total).toBe(before + 1)
+    expect(d.question_list[0]).toMatchObject({ question_content: '尾款可以用余额付吗？', answer_number: 1 })
+  })
+
   it.each(Object.keys(DETAIL) as ActivityKind[])('%s: the record carries its kind and SKUs keyed by the value aids', async (kind) => {
     const a = live(kind)[0]
     const r = await call(DETAIL[kind], { goods_id: String(a.goods_id), activity_id: String(a.activity_id) }, '')
@@ -162,6 +176,44 @@ describe('buying under an activity', () => {
     const a = live('special').find((x) => catalogue().goodsById.get(x.goods_id)!.spec_list.length > 0)!
     expect(await buy(a, { sku_id: '' })).toMatchObject({ code: 0, msg: '请选择规格' })
     expect(await buy(a, { address_id: addressesOf(2)[0]?.aid ?? 99999 })).toMatchObject({ code: 0, msg: '收货地址不存在' })
+  })
+})
+
+describe('invoice header chosen at the promotion checkout', () => {
+  const PW = '135790'
+  const headerId = async () => (await call('post641848d371e2f')).data[0].aid
+  const payByBalance = (order_sn: string) => call('post641ea9f00a6ae', { order_sn, pay_password: PW })
+  beforeEach(() => setPayPassword(findUserById(1)!, PW))
+
+  it.each(['seckill', 'special', 'group'] as ActivityKind[])('%s: the paid order carries its invoice and offers no second application', async (kind) => {
+    const r = await buy(live(kind)[0], { invoice_id: String(await headerId()) })
+    expect(r.code, r.msg).toBe(1)
+    const sn = r.data.order_sn[0]
+    expect(hasInvoice(1, findOrder(1, sn)!.aid)).toBe(false)
+    expect((await payByBalance(sn)).code).toBe(1)
+    const o = findOrder(1, sn)!
+    expect(hasInvoice(1, o.aid)).toBe(true)
+    expect(o.btn_list).toMatchObject({ apply_invoice: '0', view_invoice: '1' })
+  })
+
+  it('without a header the paid order still offers "申请开票"', async () => {
+    const sn = (await buy(live('seckill')[0])).data.order_sn[0]
+    expect((await payByBalance(sn)).code).toBe(1)
+    expect(findOrder(1, sn)!.btn_list).toMatchObject({ apply_invoice: '1', view_invoice: '0' })
+  })
+
+  it('presale: the invoice comes with the balance, for the whole price', async () => {
+    const a = live('presale')[0]
+    const r = await buy(a, { invoice_id: String(await headerId()) })
+    const [sn] = r.data.order_sn
+    expect((await payByBalance(sn)).code).toBe(1)
+    expect(hasInvoice(1, findOrder(1, sn)!.aid)).toBe(false)
+    await control('presaleWindow', { activity_id: a.activity_id, open: true })
+    expect((await payByBalance(r.data.final_order_sn)).code).toBe(1)
+    const o = findOrder(1, sn)!
+    expect(hasInvoice(1, o.aid)).toBe(true)
+    const inv = await call('cf10000000001', { order_id: String(o.aid) })
+    expect(inv.data.invoice_price).toBe(o.real_money)
   })
 })
 

@@ -11,6 +11,7 @@ import { FREE_FREIGHT_CENTS, FREIGHT_CENTS, FREIGHT_EXPLAIN } from './cart'
 import { findHeader } from './invoices'
 import type { Goods, SkuRecord } from './catalogue-data'
 import { findUserById } from './users'
+import { questionsOfGoods } from './questions'
 import { closeOrderFor, createOrders, findOrder, markPaid, setPresaleBalance } from './orders'
 import { changeBalance } from './ledger'
 
@@ -866,6 +867,8 @@ export function detailRecord(a: Activity, user: MockUser | null, now = Date.now(
     activity_sku_list: rows.some(([k]) => k) ? skuList : [],
     activity_info: info,
     sku_id: sku.sku_id,
+    // the questions are the goods' own, whichever page they were asked on
+    ...questionsOfGoods(g.aid),
   }
   delete rec.spec_list
   delete rec.sku_list

@@ -130,6 +130,35 @@ describe('checkout', () => {
     expect(t.vm.couponShow).toBe(false)
   })
 
+  it.each([
+    ['shop', 0],
+    ['order-level', 1],
+  ])('a %s coupon the preview refuses is taken back: the sheet, the screen and the submission stay as they were', async (_m, orderLevel) => {
+    const offer = { aid: 4, name: '满100减30', money: '30.00' }
+    const list = preview().list.map((g, i) => (orderLevel && i === 0 ? { ...g, shop_info: { aid: 0, store_name: '平台' } } : g))
+    const t = setup(
+      {
+        [apiUrls.post62c7980999c75]: [{ code: 1, data: preview({ list }) }, { code: 0, msg: '同一张优惠券只能使用一次' }],
+        [apiUrls.post5d916c0c775ff]: { code: 1, data: [offer] },
+        [apiUrls.post62c8038d96dab]: { code: 1, data: { order_sn: ['SN1'] } },
+      },
+      CART_QUERY,
+    )
+    await t.load()
+    const shown = t.vm.dataEssayMessage
+    await t.vm.queryCouponFunc(t.vm.groups[0])
+    t.vm.useCoupon(offer)
+    await flushPromises()
+    expect(t.info).toHaveBeenCalledWith('同一张优惠券只能使用一次')
+    expect(t.vm.chosen(offer)).toBe(false)
+    expect(t.vm.dataEssayMessage).toBe(shown)
+    await t.vm.tz()
+    await flushPromises()
+    const sent = t.calls(apiUrls.post62c8038d96dab)[0]
+    expect(sent.coupon_id).toBe('')
+    expect(sent.shop_coupon_list).toEqual(orderLevel ? { 0: { coupon_id: 0 }, 11: { coupon_id: 0 } } : { 38: { coupon_id: 0 }, 11: { coupon_id: 0 } })
+  })
+
   it('no usable coupon keeps the chooser closed', async () => {
     const t = setup({ [apiUrls.post62c7980999c75]: { code: 1, data: preview() }, [apiUrls.post5d916c0c775ff]: { code: 1, data: [] } }, CART_QUERY)
     await t.load()

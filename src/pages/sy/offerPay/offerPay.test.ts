@@ -20,6 +20,7 @@ import OfferPay from './offerPay.vue'
 import VyPayKeyboard from '@/components/vy-pay-keyboard/vy-pay-keyboard.vue'
 import { amountReplyOf, defaultMethod, payWaysOf } from './offerPay'
 import { pageMocks } from '@/test/pageMocks'
+import { holdTaps } from '@/common/tapHold'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 type Answer = Reply | ((params: any) => Reply | Promise<Reply>)
@@ -69,6 +70,7 @@ beforeEach(() => {
   Object.values(platformMock).forEach((f) => (f as any).mockClear?.())
 })
 afterEach(() => {
+  holdTaps(0, 0)
   vi.useRealTimers()
 })
 
@@ -139,6 +141,24 @@ describe('balance road', () => {
     vi.advanceTimersByTime(800)
     expect(platformMock.setStorageSync).toHaveBeenCalledWith('pagetype', 'cart')
     expect(mocks.$urouter.navigateTo).toHaveBeenCalledWith('/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd?type=2&setpass=1')
+  })
+
+  it('opened by a checkout that still holds its taps: "立即支付" does nothing until the hold ends', async () => {
+    holdTaps(800)
+    const t = setup()
+    t.hook('onLoad', { order_sn: 'SN1', order_type: '3' })
+    await flushPromises()
+    const button = t.wrapper.get('[data-test="op-submit"]')
+    expect(button.attributes('disabled')).toBeDefined()
+    t.vm.submit()
+    await flushPromises()
+    expect(t.post.mock.calls.filter((c) => c[0] === apiUrls.post5f64a4d364b44)).toHaveLength(0)
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    expect(button.attributes('disabled')).toBeUndefined()
+    await button.trigger('click')
+    await flushPromises()
+    expect(t.vm.payShow).toBe(true)
   })
 
   it('a second tap while the password check is under way is ignored', async () => {
