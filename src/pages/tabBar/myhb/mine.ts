@@ -52,3 +52,25 @@ export const COUNTERS = [
   { label: '关注', pic: '144.png', field: 'follow_count', url: '/pages/wd/concernMy/concernMy' },
   { label: '足迹', pic: '145.png', field: 'browse_count', url: '/pages/wd/myTrack/myTrack' },
 ] as const
+
+// The member centre's further areas; the merchant entry follows the application's state.
+export const AREA_ENTRIES = [
+  { label: '我的钱包', pic: 'mine-wallet.png', url: '/pages/wd/myMoney/myMoney', test: 'tool-wallet' },
+  { label: '积分商城', pic: 'mine-points.png', url: '/pages/jf/inteGral/inteGral', test: 'tool-points' },
+  { label: '推广中心', pic: 'mine-team.png', url: '/pages/wd/promotionTeam/promotionTeam', test: 'tool-team' },
+] as const
+
+const MERCHANT_CAPTIONS = ['商家入驻', '待认证审核', '待提交财务凭证 ', '认证审核失败 ', '待财务审核 ', '我的店铺', '财务审核失败 ']
+const START = '/pages/wd/settlementMerchant/settlementMerchant'
+const REVIEW = '/pages/wd/reviewSubmit/reviewSubmit'
+const VOUCHER = '/pages/wd/voucher/voucher'
+const AUTHENTICATION = '/pages/wd/informationAuthentication/informationAuthentication'
+// 5: the start page shows the open shop with its name
+const MERCHANT_TARGETS = [START, REVIEW, VOUCHER, AUTHENTICATION, REVIEW, START, VOUCHER]
+
+/** The merchant entry's caption and page for the merchant-entry state (unknown: no application). */
+export function merchantEntry(state: unknown): { caption: string; url: string } {
+  const n = Number(state)
+  const s = Number.isInteger(n) && n >= 0 && n <= 6 ? n : 0
+  return { caption: MERCHANT_CAPTIONS[s], url: MERCHANT_TARGETS[s] }
+}
