@@ -27,18 +27,18 @@ test('autoplay: covered by the report page in the last second of a clip, the pla
   await player.locator('[data-autoplay]').click()
   await expect(player.locator('[data-autoplay]')).toHaveText('关闭自动播放')
 
-  // a little before the last second: the advance is due once it is reached
+  // play into the last second with the share sheet open, then report just before the end,
+  // when the advance is already due
   await page.evaluate(() => {
     const v = document.querySelector<HTMLVideoElement>('[data-page-active="true"] [data-item="0"] video')!
     v.currentTime = Math.max(0, Math.round(v.duration) - 1.4)
   })
-  await expect
-    .poll(() => page.evaluate(() => {
-      const v = document.querySelector<HTMLVideoElement>('[data-page-active="true"] [data-item="0"] video')!
-      return Math.round(v.currentTime) === Math.round(v.duration) - 1
-    }))
-    .toBe(true)
   await player.locator('[data-share]').click()
+  await expect(page.locator('[data-test="share-feedback"]')).toBeVisible()
+  await page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-page-active="true"] [data-item="0"] video')
+    return !!v && v.currentTime > v.duration - 0.4
+  }, null, { polling: 'raf' })
   await page.locator('[data-test="share-feedback"]').click()
   await expect.poll(() => topPath(page)).toBe('/pages/xtsz/feedBack/feedBack')
   await page.waitForTimeout(2500)
