@@ -1,4 +1,5 @@
 // Rules of the mine tab that do not need the page.
+import { MERCHANT_PAGES, STATE_CAPTIONS, stateOf, type MerchantState } from '@/pages/wd/settlementMerchant/merchant'
 
 export interface OrderCounts {
   deliver: number | string
@@ -60,17 +61,19 @@ export const AREA_ENTRIES = [
   { label: '推广中心', pic: 'mine-team.png', url: '/pages/wd/promotionTeam/promotionTeam', test: 'tool-team' },
 ] as const
 
-const MERCHANT_CAPTIONS = ['商家入驻', '待认证审核', '待提交财务凭证 ', '认证审核失败 ', '待财务审核 ', '我的店铺', '财务审核失败 ']
-const START = '/pages/wd/settlementMerchant/settlementMerchant'
-const REVIEW = '/pages/wd/reviewSubmit/reviewSubmit'
-const VOUCHER = '/pages/wd/voucher/voucher'
-const AUTHENTICATION = '/pages/wd/informationAuthentication/informationAuthentication'
 // 5: the start page shows the open shop with its name
-const MERCHANT_TARGETS = [START, REVIEW, VOUCHER, AUTHENTICATION, REVIEW, START, VOUCHER]
+const MERCHANT_TARGETS: Record<MerchantState, string> = {
+  0: MERCHANT_PAGES.start,
+  1: MERCHANT_PAGES.review,
+  2: MERCHANT_PAGES.voucher,
+  3: MERCHANT_PAGES.authentication,
+  4: MERCHANT_PAGES.review,
+  5: MERCHANT_PAGES.start,
+  6: MERCHANT_PAGES.voucher,
+}
 
 /** The merchant entry's caption and page for the merchant-entry state (unknown: no application). */
 export function merchantEntry(state: unknown): { caption: string; url: string } {
-  const n = Number(state)
-  const s = Number.isInteger(n) && n >= 0 && n <= 6 ? n : 0
-  return { caption: MERCHANT_CAPTIONS[s], url: MERCHANT_TARGETS[s] }
+  const s = stateOf(typeof state === 'number' || typeof state === 'string' ? state : 0)
+  return { caption: STATE_CAPTIONS[s], url: MERCHANT_TARGETS[s] }
 }
