@@ -68,16 +68,30 @@ test('publish a video post: a failed upload keeps the form; the post leads the a
   expect(errors).toEqual([])
 })
 
-test('the own home takes a new background picture; another member home offers no change', async ({ page, request, errors }) => {
+test('the own home takes a new background picture, cropped and stored under images/; another member home offers no change', async ({ page, request, errors }) => {
   const user = await demoUser(request)
   await prepare(page, { user })
   await open(page, `/pages/community/userHome/userHome?id=${user.id}&self=1`)
   const home = activePage(page)
   await expect(home.locator('[data-test="user-name"]')).not.toBeEmpty()
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  await request.delete('/__mock/log')
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), home.locator('[data-test="user-bg-edit"]').click()])
   await chooser.setFiles([{ name: 'bg.png', mimeType: 'image/png', buffer: png }])
-  await expect(home.locator('[data-test="user-bg"]')).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/)
+  // the picture is cropped first, then stored under images/
+  await expect.poll(() => topPath(page)).toBe('/pages/lumo-built-in/image-cropping/image-cropping')
+  const crop = activePage(page).locator('[data-test="cropper"]')
+  await expect(crop).toBeVisible()
+  // the picture is drawn shortly after the page opens
+  await expect.poll(() => crop.evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(c.width / 2, c.height / 2, 1, 1).data
+    return d[0] + d[1] + d[2]
+  })).toBeGreaterThan(0)
+  await activePage(page).locator('[data-test="confirm"]').click()
+  await expect.poll(() => topPath(page)).toBe('/pages/community/userHome/userHome')
+  await expect(home.locator('[data-test="user-bg"]')).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.(jpg|png)$/)
+  const uploads = ((await (await request.get('/__mock/log')).json()).log as Array<{ id: string; params: Record<string, string> }>).filter((e) => e.id === 'upload')
+  expect(uploads.map((e) => e.params.key)).toEqual([expect.stringMatching(/^images\//)])
   const src = await home.locator('[data-test="user-bg"]').getAttribute('src')
   await page.reload()
   await appReady(page)

@@ -28,7 +28,7 @@ test('a SKU chosen in the sheet is the SKU sent to the cart, and the badge follo
   const user = await member(request, '13900000001')
   await prepare(page, { user })
   const detail = await openDetail(page, 1)
-  await expect(detail.locator('[data-test="goods-name"]')).toContainText('五粮液')
+  await expect(detail.locator('[data-test="goods-name"]')).toContainText('贵州茅台 飞天')
   await detail.locator('[data-test="row-spec"]').click()
   const sheet = page.locator('[data-test="specs-popup"]')
   await expect(sheet).toBeVisible()

@@ -226,6 +226,7 @@ const PICTURES: Record<string, Draw> = {
   // mine tab
   '143.png': () => star(MAIN), '145.png': () => footprint(MAIN), '147.png': () => wallet(MAIN), '148.png': () => truck(MAIN), '151.png': () => refund(MAIN),
   '155.png': () => couponIcon(MAIN), '163.png': () => gear(MAIN),
+  'mine-wallet.png': () => wallet(MAIN), 'mine-points.png': () => gift(MAIN), 'mine-team.png': () => group(MAIN), 'mine-shop.png': () => shop(MAIN),
   // order states (drawn on a coloured band)
   '375.png': () => statusGlyph(`<circle cx="48" cy="48" r="22" ${stroke('#fff', 5)}/><path d="M48 36 V49 L57 54" ${stroke('#fff', 5)}/>`),
   '376.png': () => statusGlyph(`<rect x="26" y="30" width="44" height="36" rx="4" ${stroke('#fff', 5)}/><path d="M26 42 H70" ${stroke('#fff', 5)}/>`),

@@ -117,8 +117,8 @@ interface Level1Seed {
   price: [number, number]
   sizes: string[]
   specs?: [string, string[]][]
-  /** second level: [name, [third-level name, product words][]] */
-  children?: [string, [string, string[]][]][]
+  /** second level: [name, [third-level name, product words, the brands that make them (else all)][]] */
+  children?: [string, [string, string[], string[]?][]][]
 }
 
 // Liquor first, as the store's front page is about drinks; the last two have no children.
@@ -128,9 +128,9 @@ const TREE_SEED: Level1Seed[] = [
     price: [39, 2899], sizes: ['500ml', '475ml', '1L', '250ml'],
     specs: [['规格', ['单瓶装', '双瓶礼盒', '6瓶整箱']], ['度数', ['42度', '52度', '53度']]],
     children: [
-      ['酱香型', [['茅台镇酱酒', ['飞天', '迎宾酒', '王子酒', '汉酱']], ['大曲酱香', ['坤沙', '老窖藏', '年份酱酒']]]],
-      ['浓香型', [['川派浓香', ['普五', '国窖1573', '特曲', '头曲']], ['江淮浓香', ['海之蓝', '天之蓝', '梦之蓝', '年份原浆']]]],
-      ['清香型', [['汾酒系', ['青花20', '黄盖玻汾', '老白汾']], ['二锅头', ['陈酿', '白牛二', '珍品']]]],
+      ['酱香型', [['茅台镇酱酒', ['飞天', '迎宾酒', '王子酒', '汉酱'], ['贵州茅台']], ['大曲酱香', ['坤沙', '老窖藏', '年份酱酒'], ['郎酒', '贵州茅台']]]],
+      ['浓香型', [['川派浓香', ['普五', '国窖1573', '特曲', '头曲'], ['五粮液', '泸州老窖', '剑南春']], ['江淮浓香', ['海之蓝', '天之蓝', '梦之蓝', '年份原浆'], ['洋河', '古井贡']]]],
+      ['清香型', [['汾酒系', ['青花20', '黄盖玻汾', '老白汾'], ['汾酒']], ['二锅头', ['陈酿', '白牛二', '珍品'], ['牛栏山']]]],
       ['白酒礼盒', [['高端礼盒', ['典藏礼盒', '生肖纪念', '珍藏版']], ['婚宴用酒', ['喜宴', '红运', '囍酒']]]],
     ],
   },
@@ -149,7 +149,7 @@ const TREE_SEED: Level1Seed[] = [
     price: [19, 299], sizes: ['500ml*12听', '330ml*24听', '1L*6瓶', '600ml*12瓶'],
     specs: [['包装', ['整箱', '半箱']]],
     children: [
-      ['国产啤酒', [['听装啤酒', ['经典1903', '纯生', '勇闯天涯', '清爽']], ['瓶装啤酒', ['原浆', '白啤', '黑啤']]]],
+      ['国产啤酒', [['听装啤酒', ['经典1903', '纯生', '勇闯天涯', '清爽'], ['青岛', '雪花']], ['瓶装啤酒', ['原浆', '白啤', '黑啤']]]],
       ['精酿啤酒', [['IPA', ['美式IPA', '浑浊IPA']], ['小麦啤', ['小麦白啤', '比利时小麦']]]],
       ['进口啤酒', [['德国啤酒', ['黑啤', '小麦啤']], ['比利时啤酒', ['修道院啤酒', '果味啤酒']]]],
     ],
@@ -159,9 +159,9 @@ const TREE_SEED: Level1Seed[] = [
     price: [89, 3999], sizes: ['700ml', '500ml', '1L'],
     specs: [['规格', ['单瓶', '礼盒装']]],
     children: [
-      ['威士忌', [['单一麦芽', ['12年', '15年', '18年']], ['调和威士忌', ['黑牌', '红牌', '金牌']]]],
-      ['白兰地', [['干邑', ['VSOP', 'XO', 'VS']], ['雅文邑', ['陈年雅文邑', '珍藏雅文邑']]]],
-      ['伏特加金酒', [['伏特加', ['原味伏特加', '柠檬伏特加']], ['金酒', ['伦敦干金酒', '花香金酒']]]],
+      ['威士忌', [['单一麦芽', ['12年', '15年', '18年'], ['格兰菲迪']], ['调和威士忌', ['黑牌', '红牌', '金牌'], ['尊尼获加', '芝华士', '百龄坛']]]],
+      ['白兰地', [['干邑', ['VSOP', 'XO', 'VS'], ['轩尼诗', '人头马']], ['雅文邑', ['陈年雅文邑', '珍藏雅文邑'], ['轩尼诗', '人头马']]]],
+      ['伏特加金酒', [['伏特加', ['原味伏特加', '柠檬伏特加'], ['绝对']], ['金酒', ['伦敦干金酒', '花香金酒'], ['哥顿']]]],
     ],
   },
   {
@@ -270,7 +270,7 @@ export function buildCatalogue(seed = 'catalogue'): Catalogue {
 
   // Category tree: first level 1.., second level 100.., third level 1000..
   const tree: CategoryNode[] = []
-  const leaves: { cid1: number; cid2: number; cid3: number; words: string[]; l1: Level1Seed; name: string }[] = []
+  const leaves: { cid1: number; cid2: number; cid3: number; words: string[]; brands?: string[]; l1: Level1Seed; name: string }[] = []
   let aid2 = 100
   let aid3 = 1000
   let picture = 9000
@@ -288,11 +288,11 @@ export function buildCatalogue(seed = 'catalogue'): Catalogue {
           aid: cid2,
           name: name2,
           thumb: goodsImage(picture++, 0, kinds2?.[0]),
-          children: thirds.map(([name3, words]) => {
+          children: thirds.map(([name3, words, brands]) => {
             const cid3 = aid3++
             const kinds3 = PICTURE_KINDS[name3] ?? kinds2
             if (kinds3) kindsOfCategory.set(cid3, kinds3)
-            leaves.push({ cid1, cid2, cid3, words, l1, name: name3 })
+            leaves.push({ cid1, cid2, cid3, words, brands, l1, name: name3 })
             return { aid: cid3, name: name3, thumb: goodsImage(picture++, 0, kinds3?.[0]), children: [] }
           }),
         }
@@ -343,6 +343,8 @@ export function buildCatalogue(seed = 'catalogue'): Catalogue {
   const childless = TREE_SEED.map((l1, i) => ({ l1, cid1: i + 1 })).filter((x) => !x.l1.children)
   for (let n = 1; n <= GOODS_COUNT; n++) {
     let cid1: number, cid2 = 0, cid3 = 0, word: string, l1: Level1Seed
+    // a category whose products are one maker's holds only that maker's goods
+    let makers: string[] | undefined
     if (n % 50 === 0) {
       const c = childless[(n / 50) % childless.length]
       cid1 = c.cid1
@@ -352,8 +354,9 @@ export function buildCatalogue(seed = 'catalogue'): Catalogue {
       const leaf = n <= 3 ? leaves[n - 1] : leaves[(n * 7) % leaves.length]
       ;({ cid1, cid2, cid3, l1 } = leaf)
       word = rng.pick(leaf.words)
+      makers = leaf.brands
     }
-    const brand = rng.pick(l1.brands)
+    const brand = rng.pick(makers ?? l1.brands)
     const size = rng.pick(l1.sizes)
     const shop = shops[(n * 13 + rng.int(0, 3)) % SHOP_COUNT]
     const base = rng.float(l1.price[0], l1.price[1], 1)

@@ -96,6 +96,22 @@ describe('goods list', () => {
     expect(r.data.data.every(check)).toBe(true)
   })
 
+  it.each(['茅台', '泸州老窖', '古井贡', '洋河', '牛栏山', '五粮液'])('a search for %s answers only goods of that name', async (keyword) => {
+    const r = await list({ keyword, page: 1, list_rows: 100 })
+    expect(r.data.total).toBeGreaterThan(0)
+    expect(r.data.data.filter((g: any) => !g.name.includes(keyword)).map((g: any) => g.name)).toEqual([])
+  })
+
+  it('a category whose products are one maker\'s holds only that maker\'s goods', async () => {
+    const leaves = (cat().tree.find((n: any) => n.name === '白酒') as any).children.flatMap((c: any) => c.children)
+    for (const [name, maker] of [['茅台镇酱酒', '茅台'], ['汾酒系', '汾酒'], ['二锅头', '牛栏山']]) {
+      const cid = leaves.find((l: any) => l.name === name).aid
+      const rows = (await list({ cid, page: 1, list_rows: 100 })).data.data
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.filter((g: any) => !g.name.includes(maker)).map((g: any) => g.name)).toEqual([])
+    }
+  })
+
   it('filters by a category of any level', async () => {
     for (const cid of [1, 100, 1000]) {
       const r = await list({ cid, list_rows: 100 })

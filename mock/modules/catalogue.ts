@@ -198,8 +198,8 @@ export function queryGoods(q: GoodsQuery): Goods[] {
     if (type === '7' && !g.is_speed) return false
     if (type === '8' && !g.is_selfstore) return false
     if (words.length) {
-      const shop = cat.shopById.get(g.shop_id)!
-      const text = `${g.name} ${names.get(g.cid1) ?? ''} ${names.get(g.cid2) ?? ''} ${names.get(g.cid3) ?? ''} ${shop.store_name}`.toLowerCase()
+      // the goods' name and its categories (which hold the goods their names say); not the shop's name
+      const text = `${g.name} ${names.get(g.cid1) ?? ''} ${names.get(g.cid2) ?? ''} ${names.get(g.cid3) ?? ''}`.toLowerCase()
       if (!words.every((w) => text.includes(w))) return false
     }
     return true

@@ -153,6 +153,18 @@ describe('publishing', () => {
     expect(own[0]).toMatchObject({ aid: r.data.aid, title: '新帖', thumb: '/home/static/goods/1.svg' })
     expect((await feed({ is_follow: 0, grassclassify_id: 1 }, token)).data.data[0].aid).toBe(r.data.aid)
   })
+
+  it('a post without a city is in no city feed; one with a city is in that city only', async () => {
+    const post = async (city?: string) =>
+      (await call(COMMUNITY_OPS.publish, { type: 'img', title: '无位置', images: '/home/static/goods/1.svg', grassclassify_id: 1, ...(city === undefined ? {} : { city }) }, token)).data.aid
+    const unplaced = [await post(), await post('')]
+    const beijing = await post('北京市')
+    const inCity = async (city: string) => (await feed({ is_follow: 0, city, list_rows: 100 }, token)).data.data.map((p: any) => p.aid)
+    for (const city of ['郑州市', '北京市']) for (const aid of unplaced) expect(await inCity(city)).not.toContain(aid)
+    expect(await inCity('北京市')).toContain(beijing)
+    expect(await inCity('郑州市')).not.toContain(beijing)
+    expect((await feed({ is_follow: 0, list_rows: 100 }, token)).data.data.map((p: any) => p.aid)).toEqual(expect.arrayContaining([...unplaced, beijing]))
+  })
   it('a member sets the background of their own home to an uploaded picture only', async () => {
     const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex')
     const r = storeUpload({ field: 'file', filename: 'a', contentType: 'image/png', size: png.length, data: png }, 'grass/')

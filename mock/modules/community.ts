@@ -612,7 +612,8 @@ export default defineModule({
         thumb: type === 'img' ? media[0] : cover,
         grassclassify_id: channelId >= 1 && channelId <= CHANNELS.length ? channelId : 1,
         topic_id: topic,
-        city: city || '郑州',
+        // no place given ("不显示位置"): in no city's feed
+        city,
         address_detail: ctx.str('address_detail').slice(0, 60),
         goods_ids: [],
         base_likes: 0,

@@ -71,6 +71,15 @@ describe('feedback', () => {
     expect(sent).toMatchObject({ code: 1, msg: '举报成功' })
   })
 
+  it('takes the report of a comment or reply with its post, against the report reasons', async () => {
+    const types = await mock.call(HELP_OPS.feedbackTypes, { type: '2' }, { method: 'GET' })
+    expect(types.data.map((t: { aid: number }) => t.aid)).toContain(101)
+    const sent = await mock.call(HELP_OPS.feedbackSubmit, { type: '2', aid: '5', reid: '5003', feedback_type: '101', body: '辱骂' }, { token })
+    expect(sent).toMatchObject({ code: 1, msg: '举报成功' })
+    const page = await mock.call(HELP_OPS.feedbackHistory, {}, { token })
+    expect(page.data.data[0]).toMatchObject({ is_report: '2', report_id: '5003', report_post_id: '5', type: expect.not.stringMatching(/^其他$/) })
+  })
+
   it.each([
     [{ feedback_type: '', body: 'x' }, '请选择反馈类型'],
     [{ feedback_type: '101', body: 'x' }, '请选择反馈类型'],
@@ -80,6 +89,9 @@ describe('feedback', () => {
     [{ feedback_type: '1', body: 'x', img: 'javascript:alert(1)' }, '图片地址无效'],
     [{ feedback_type: '1', body: 'x', img: '/etc/passwd' }, '图片地址无效'],
     [{ type: '1', id: 'abc', feedback_type: '101', body: 'x' }, '举报内容不存在'],
+    [{ type: '2', aid: '5', feedback_type: '101', body: 'x' }, '举报内容不存在'],
+    [{ type: '2', reid: '5003', feedback_type: '101', body: 'x' }, '举报内容不存在'],
+    [{ type: '2', aid: '5', reid: '5003', feedback_type: '1', body: 'x' }, '请选择反馈类型'],
   ])('refuses %j', async (params, msg) => {
     expect(await mock.call(HELP_OPS.feedbackSubmit, params, { token })).toMatchObject({ code: 0, msg })
   })

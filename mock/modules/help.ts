@@ -85,9 +85,12 @@ export interface FeedbackRecord {
   thumb: string[]
   type: string
   type_id: number
-  /** "1" a report of a post or video, "0" plain feedback */
+  /** "1" a report of a post or video, "2" of a comment or reply, "0" plain feedback */
   is_report: string
+  /** the reported post, video, comment or reply */
   report_id: string
+  /** the post of a reported comment or reply, else "" */
+  report_post_id?: string
   create_time: string
   /** "2" when the platform has replied, else "1" */
   is_replay: string
@@ -227,6 +230,8 @@ function ownFeedback(user: MockUser): FeedbackRecord[] {
   return feedback.filter((f) => f.user_id === user.id).sort((a, b) => b.aid - a.aid)
 }
 
+const isReportType = (type: string) => type === '1' || type === '2'
+
 export default defineModule({
   name: 'help',
   reset,
@@ -276,13 +281,14 @@ export default defineModule({
       return ctx.ok({ ...a })
     },
 
-    // feedback types; `type` "1" asks for the report reasons
-    [HELP_OPS.feedbackTypes]: (ctx) => ctx.ok((ctx.str('type') === '1' ? REPORT_TYPES : FEEDBACK_TYPES).map((t) => ({ ...t }))),
+    // feedback types; `type` "1" (a post or video) or "2" (a comment or reply) asks for the report reasons
+    [HELP_OPS.feedbackTypes]: (ctx) => ctx.ok((isReportType(ctx.str('type')) ? REPORT_TYPES : FEEDBACK_TYPES).map((t) => ({ ...t }))),
 
     // a feedback or a report, with up to six screenshots
     [HELP_OPS.feedbackSubmit](ctx) {
       const user = ctx.requireUser()
-      const isReport = ctx.str('type') === '1'
+      const reportType = ctx.str('type')
+      const isReport = isReportType(reportType)
       const pool = isReport ? REPORT_TYPES : FEEDBACK_TYPES
       const kind = pool.find((t) => String(t.aid) === ctx.str('feedback_type'))
       if (!kind) return ctx.fail('请选择反馈类型')
@@ -292,8 +298,11 @@ export default defineModule({
       const images = listParam(ctx, 'img')
       if (images.length > MAX_FEEDBACK_IMAGES) return ctx.fail(`最多上传${MAX_FEEDBACK_IMAGES}张图片`)
       if (images.some((src) => !IMAGE_ADDRESS.test(src))) return ctx.fail('图片地址无效')
-      const reportId = isReport ? ctx.str('id') : ''
+      // a comment's report names the comment or reply (`reid`) and its post (`aid`)
+      const reportId = !isReport ? '' : reportType === '2' ? ctx.str('reid') : ctx.str('id')
+      const reportPost = reportType === '2' ? ctx.str('aid') : ''
       if (isReport && !/^\d{1,12}$/.test(reportId)) return ctx.fail('举报内容不存在')
+      if (reportType === '2' && !/^\d{1,12}$/.test(reportPost)) return ctx.fail('举报内容不存在')
       const record: FeedbackRecord = {
         aid: nextFeedbackId++,
         user_id: user.id,
@@ -301,8 +310,9 @@ export default defineModule({
         thumb: images,
         type: kind.title,
         type_id: kind.aid,
-        is_report: isReport ? '1' : '0',
+        is_report: isReport ? reportType : '0',
         report_id: reportId,
+        report_post_id: reportPost,
         create_time: nowText(),
         is_replay: '1',
         replay: '',

@@ -132,6 +132,45 @@ describe('the scrolling list', () => {
     expect(to).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['list', { form: 'list' }],
+    ['pager without pause on hide', { form: 'pager', hideShow: false }],
+  ] as const)('%s: covered in the last second with autoplay on, it goes on to the next clip when shown again', (_, opts) => {
+    const { vm, videos } = feed(opts as FeedOptions, 3)
+    const to = vi.fn()
+    vm.scrollToItem = to
+    vm.autoPlay()
+    vm.timeupdate(0, { currentTime: 29.2, duration: 30 })
+    vm.$options.onHide.call(vm)
+    vi.advanceTimersByTime(2000)
+    expect(to).not.toHaveBeenCalled()
+    videos[0].play.mockClear()
+    vm.$options.onShow.call(vm)
+    expect(to).toHaveBeenCalledWith(1, true)
+    expect(videos[0].play).not.toHaveBeenCalled()
+    // shown again later: nothing left to carry
+    to.mockClear()
+    vm.$options.onHide.call(vm)
+    vm.$options.onShow.call(vm)
+    expect(to).not.toHaveBeenCalled()
+  })
+
+  it('covered earlier in the clip or with autoplay off, it resumes the same clip', () => {
+    const { vm, videos } = feed({ form: 'list' }, 3)
+    const to = vi.fn()
+    vm.scrollToItem = to
+    vm.timeupdate(0, { currentTime: 29.2, duration: 30 })
+    vm.$options.onHide.call(vm)
+    vm.$options.onShow.call(vm)
+    vm.autoPlay()
+    vm.timeupdate(0, { currentTime: 20, duration: 30 })
+    vm.$options.onHide.call(vm)
+    vm.$options.onShow.call(vm)
+    vi.advanceTimersByTime(1000)
+    expect(to).not.toHaveBeenCalled()
+    expect(videos[0].play).toHaveBeenCalled()
+  })
+
   it('paging: 15 rows keep "more" and step the page, fewer end it', () => {
     const { vm } = feed({ form: 'list' }, 0)
     vm.applyPage(Array.from({ length: 15 }, (_, i) => ({ aid: String(i) })), 1)

@@ -87,6 +87,8 @@ export function feedMixin(opts: FeedOptions) {
         dotWidth: 0,
         ProgressBarBottom: 20,
         isAutoplay: false,
+        /** the row whose advance was due when the page was covered */
+        advanceOnShow: null as number | null,
         autoplayText: '开启自动播放',
         refreshing: true,
         object_fit: 'contain',
@@ -126,6 +128,13 @@ export function feedMixin(opts: FeedOptions) {
       if (o.disc) this.rotateX()
     },
     onShow() {
+      // covered while about to go on by itself: go on now instead of playing out the old clip
+      const carried = this.advanceOnShow
+      this.advanceOnShow = null
+      if (carried !== null && carried === this.k && this.dataList[carried + 1]) {
+        this.scrollToItem(carried + 1, true)
+        return
+      }
       if (!o.hideShow) return
       const row = this.dataList[this.k]
       if (!row) return
@@ -133,6 +142,12 @@ export function feedMixin(opts: FeedOptions) {
       this.video(this.k).play()
     },
     onHide() {
+      // a covered page cannot scroll, so the pending advance waits for the page to come back
+      const t = this.timers()
+      if (t.pending('advance')) {
+        t.cancel('advance')
+        this.advanceOnShow = this.k
+      }
       if (!o.hideShow) return
       const row = this.dataList[this.k]
       if (!row) return

@@ -6,9 +6,9 @@ describe('what each landing page changes of the frame', () => {
   it.each([
     ['presale', 'post64225a1b19ecf', true, 'bannerIndexfd2_0_c0', 'presaleRows', false, 'header', false, '下载APP|打开APP|opens'],
     ['special', 'post6423a81e04ac2', true, 'bannerIndexfd2_0_c0', '', false, 'block', false, '按钮|立即购买|opens'],
-    ['seckill', 'post641afd184e35e', false, 'bannerIndexfd2_0_c0', '', true, 'block', false, '下载APP|打开APP|opens'],
+    ['seckill', 'post641afd184e35e', true, 'bannerIndexfd2_0_c0', '', true, 'block', false, '下载APP|打开APP|opens'],
     ['group', 'post641eba6f12a3d', true, 'bannerIndexfd2_0_c0', 'groupSection', false, 'none', false, '下载APP|打开APP|still'],
-    ['goods', null, false, 'bannerIndexfd3_0_c0', 'couponRow', true, 'none', true, '下载APP|打开APP|still'],
+    ['goods', null, true, 'bannerIndexfd3_0_c0', 'couponRow', true, 'none', true, '下载APP|打开APP|still'],
     ['rebate', null, true, 'bannerIndexfd3_0_c0', 'rebateRow', true, 'none', true, 'purchase'],
   ] as const)('%s', (kind, op, back, index, own, samples, qaTap, root, bar) => {
     const c = LANDINGS[kind as LandingKind]

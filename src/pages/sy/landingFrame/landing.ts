@@ -4,6 +4,7 @@ import { AppGlobals } from '@/common/api/globals'
 import { isOk } from '@/common/api/request'
 import { queryValue } from '@/common/router'
 import { isRecord as isObj } from '@/common/read'
+import { platform } from '@/platform'
 
 export type LandingKind = 'presale' | 'special' | 'seckill' | 'group' | 'goods' | 'rebate'
 export type PopupRole = 'freight' | 'address' | 'prompt' | 'coupon' | 'share' | 'poster'
@@ -86,7 +87,6 @@ const GOODS: LandingConfig = {
   detailsOp: null,
   shareData: true,
   bound: false,
-  backLive: false,
   swiperIndex: 'bannerIndexfd3_0_c0',
   flags: { ...FRAME_FLAGS, poster: 'popupShow1679645489289' },
   couponRow: 'tap',
@@ -117,7 +117,6 @@ export const LANDINGS: Record<LandingKind, LandingConfig> = {
     ...FRAME,
     kind: 'seckill',
     detailsOp: 'post641afd184e35e',
-    backLive: false,
     sampleComment: true,
     sampleQuestion: true,
     samplePrompt: true,
@@ -141,7 +140,6 @@ export const LANDINGS: Record<LandingKind, LandingConfig> = {
     ...GOODS,
     kind: 'rebate',
     shareData: false,
-    backLive: true,
     flags: {
       ...FRAME_FLAGS,
       poster: 'popupShow1679646040024',
@@ -295,4 +293,10 @@ export function landingPage(c: LandingConfig) {
       },
     },
   })
+}
+
+/** The landing pages' back arrow: a shared link opens them with nothing below, and then back goes to the home tab. */
+export function backOrHome(router: { navigateBack(delta: number): unknown; switchTab(url: string): unknown }): void {
+  if (platform.getCurrentPages().length > 1) void router.navigateBack(1)
+  else void router.switchTab('/pages/tabBar/home/home')
 }

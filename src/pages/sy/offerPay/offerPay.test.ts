@@ -119,6 +119,34 @@ describe('default method', () => {
   })
 })
 
+describe('nothing due (a points-only exchange)', () => {
+  const ways = (w: any) => w.findAll('[data-way]').map((e: any) => e.attributes('data-way'))
+
+  it.each([
+    ['balance lost', { [apiUrls.post5c78c4772da97]: () => new Promise<Reply>(() => {}) }],
+    ['balance 0', { [apiUrls.post5c78c4772da97]: { code: 1, data: { user_money: '0.00' } } }],
+    ['balance 100', {}],
+  ])('%s: only the balance is offered and chosen', async (_, replies) => {
+    const { wrapper, vm, hook } = setup({ ...replies, [apiUrls.post6415509c196eb]: { code: 1, data: { payable_money: '0.00', cancel_time: 600 } } })
+    hook('onLoad', { order_sn: 'P1', order_type: '4' })
+    await flushPromises()
+    expect(ways(wrapper)).toEqual(['balance'])
+    expect([vm.payType, vm.canUseBalance]).toEqual(['balance', true])
+  })
+
+  it('every way while the amount is not known yet, and for an amount due', async () => {
+    let release!: () => void
+    const amount = new Promise<Reply>((r) => (release = () => r({ code: 1, data: { payable_money: '12.00', cancel_time: 600 } })))
+    const { wrapper, hook } = setup({ [apiUrls.post6415509c196eb]: () => amount })
+    hook('onLoad', { order_sn: 'P1', order_type: '4' })
+    await flushPromises()
+    expect(ways(wrapper)).toEqual(['wxpay', 'alipay', 'balance'])
+    release()
+    await flushPromises()
+    expect(ways(wrapper)).toEqual(['wxpay', 'alipay', 'balance'])
+  })
+})
+
 describe('balance road', () => {
   async function openKeypad(replies: Record<string, Answer> = {}, query?: Record<string, string>) {
     const t = setup(replies, query)

@@ -56,6 +56,15 @@ export function payWaysOf(data: unknown): PayWay[] {
   )
 }
 
+/**
+ * The methods shown for the amount due: nothing is due (a points-only exchange) once the amount
+ * is known, so only the balance, which settles zero, is offered; the providers refuse zero.
+ */
+export function waysForAmount(ways: PayWay[], amount: unknown, amountKnown: boolean): PayWay[] {
+  if (!amountKnown || amountOf(amount) > 0) return ways
+  return ways.filter((w) => w.pay_type === 'balance')
+}
+
 /** The amount and time the order's reply brings: `payable_money`, and a non-zero time. */
 export function amountReplyOf(kind: number, data: unknown): { money: string | null; seconds: unknown } {
   if (!data || typeof data !== 'object') return { money: null, seconds: null }

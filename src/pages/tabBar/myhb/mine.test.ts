@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { messageNumText } from '@/components/lumo-message-num/lumo-message-num.vue'
-import { messageBadge, orderBadge, readCounts, emptyCounts } from './mine'
+import { messageBadge, merchantEntry, orderBadge, readCounts, emptyCounts } from './mine'
 
 vi.mock('@/common/api/globals', () => ({ AppGlobals: { token: '', userInfo: {}, apiUrls: {} } }))
 import { AppGlobals } from '@/common/api/globals'
@@ -43,6 +43,27 @@ describe('badges', () => {
     expect(readCounts({ ongoing: 3 }, old)).toEqual({ ...emptyCounts(), ongoing: 3 })
     expect(readCounts(null, old)).toBe(old)
     expect(readCounts([1], old)).toBe(old)
+  })
+})
+
+describe('merchant entry', () => {
+  const START = '/pages/wd/settlementMerchant/settlementMerchant'
+  const REVIEW = '/pages/wd/reviewSubmit/reviewSubmit'
+  const VOUCHER = '/pages/wd/voucher/voucher'
+  it.each([
+    [0, '商家入驻', START],
+    [1, '待认证审核', REVIEW],
+    [2, '待提交财务凭证 ', VOUCHER],
+    [3, '认证审核失败 ', '/pages/wd/informationAuthentication/informationAuthentication'],
+    [4, '待财务审核 ', REVIEW],
+    [5, '我的店铺', START],
+    [6, '财务审核失败 ', VOUCHER],
+    ['4', '待财务审核 ', REVIEW],
+    [7, '商家入驻', START],
+    [NaN, '商家入驻', START],
+    [1.5, '商家入驻', START],
+  ])('state %j: "%s" opens %s', (state, caption, url) => {
+    expect(merchantEntry(state)).toEqual({ caption, url })
   })
 })
 
@@ -104,6 +125,15 @@ describe('mine tab', () => {
     expect(store.getCartList).toHaveBeenCalled()
     expect(post.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining([apiUrls.post644ceb577e29e, apiUrls.post64241ca6cf066, apiUrls.post63732dbecbc14]))
     expect(wrapper.find('[data-test="tool-home"]').attributes('data-url')).toBe('/pages/community/userHome/userHome?id=7&self=1')
+    expect(wrapper.find('[data-test="tool-merchant"]').text()).toBe('商家入驻')
+  })
+
+  it('the merchant entry follows the state the reply gives', async () => {
+    const { wrapper } = mountMine(true, { [apiUrls.post63732dbecbc14]: '3' })
+    await flushPromises()
+    const entry = wrapper.find('[data-test="tool-merchant"]')
+    expect(entry.text()).toBe('认证审核失败')
+    expect(entry.attributes('data-url')).toBe('/pages/wd/informationAuthentication/informationAuthentication')
   })
 
   it('the bar takes its background past 40 of scrolling', async () => {

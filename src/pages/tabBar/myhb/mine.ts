@@ -1,5 +1,6 @@
 // Rules of the mine tab that do not need the page.
 import { badgeValue } from '@/common/filters'
+import { MERCHANT_PAGES, STATE_CAPTIONS, stateOf, type MerchantState } from '@/pages/wd/settlementMerchant/merchant'
 
 export interface OrderCounts {
   deliver: number | string
@@ -51,3 +52,27 @@ export const COUNTERS = [
   { label: '关注', pic: '144.png', field: 'follow_count', url: '/pages/wd/concernMy/concernMy' },
   { label: '足迹', pic: '145.png', field: 'browse_count', url: '/pages/wd/myTrack/myTrack' },
 ] as const
+
+// The member centre's further areas; the merchant entry follows the application's state.
+export const AREA_ENTRIES = [
+  { label: '我的钱包', pic: 'mine-wallet.png', url: '/pages/wd/myMoney/myMoney', test: 'tool-wallet' },
+  { label: '积分商城', pic: 'mine-points.png', url: '/pages/jf/inteGral/inteGral', test: 'tool-points' },
+  { label: '推广中心', pic: 'mine-team.png', url: '/pages/wd/promotionTeam/promotionTeam', test: 'tool-team' },
+] as const
+
+// 5: the start page shows the open shop with its name
+const MERCHANT_TARGETS: Record<MerchantState, string> = {
+  0: MERCHANT_PAGES.start,
+  1: MERCHANT_PAGES.review,
+  2: MERCHANT_PAGES.voucher,
+  3: MERCHANT_PAGES.authentication,
+  4: MERCHANT_PAGES.review,
+  5: MERCHANT_PAGES.start,
+  6: MERCHANT_PAGES.voucher,
+}
+
+/** The merchant entry's caption and page for the merchant-entry state (unknown: no application). */
+export function merchantEntry(state: unknown): { caption: string; url: string } {
+  const s = stateOf(typeof state === 'number' || typeof state === 'string' ? state : 0)
+  return { caption: STATE_CAPTIONS[s], url: MERCHANT_TARGETS[s] }
+}

@@ -58,8 +58,19 @@ describe('help rules', () => {
       img_id: '/uploads/a.png,/uploads/b.png',
     })
     expect(feedbackParams({ ...form(), ...readReportQuery({ type: '1', id: '77' }) })).toMatchObject({ type: '1', id: '77' })
-    expect(readReportQuery({ type: '1', id: '7&x=1' })).toEqual({ reportType: '', reportId: '' })
-    expect(readReportQuery({ type: '2', id: '7' })).toEqual({ reportType: '', reportId: '' })
+    const none = { reportType: '', reportId: '', reportPostId: '' }
+    expect(readReportQuery({ type: '1', id: '7&x=1' })).toEqual(none)
+    expect(readReportQuery({ type: '2', id: '7' })).toEqual(none)
+  })
+
+  it('a comment or reply report carries the comment and its post; a broken one is plain feedback', () => {
+    const params = feedbackParams({ ...form(), ...readReportQuery({ type: '2', aid: '5', reid: '5003' }) })
+    expect(params).toMatchObject({ type: '2', aid: '5', reid: '5003' })
+    expect(params).not.toHaveProperty('id')
+    const none = { reportType: '', reportId: '', reportPostId: '' }
+    expect(readReportQuery({ type: '2', aid: '5' })).toEqual(none)
+    expect(readReportQuery({ type: '2', aid: '5', reid: '1%26x' })).toEqual(none)
+    expect(feedbackParams({ ...form(), ...readReportQuery({ type: '2', reid: '5003' }) })).not.toHaveProperty('type')
   })
 
   it.each([

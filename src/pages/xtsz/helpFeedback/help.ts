@@ -48,9 +48,10 @@ export interface FeedbackForm {
   img_id: (string | number)[]
   /** Screenshots still uploading. */
   uploading: number
-  /** From the query: "1" and the reported item's id for a report. */
+  /** From the query: "1" and the post's id, or "2", the comment's id and its post's id, for a report. */
   reportType?: string
   reportId?: string
+  reportPostId?: string
 }
 
 /** Why "提交反馈" may not send yet, or null. */
@@ -73,16 +74,27 @@ export function feedbackParams(f: FeedbackForm): Record<string, unknown> {
   if (f.reportType === '1' && f.reportId) {
     params.type = '1'
     params.id = f.reportId
+  } else if (f.reportType === '2' && f.reportId && f.reportPostId) {
+    params.type = '2'
+    params.aid = f.reportPostId
+    params.reid = f.reportId
   }
   return params
 }
 
-/** Reads the report query: only `type` "1" with a plain id makes a report. */
-export function readReportQuery(options: Record<string, unknown> | null | undefined): { reportType: string; reportId: string } {
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,32}$/
+const idOf = (v: unknown) => (typeof v === 'string' && PLAIN_ID.test(v) ? v : '')
+
+/**
+ * Reads the report query: `type` "1" with a plain `id` reports a post or video, `type` "2" with
+ * plain `aid` (the post) and `reid` (the comment or reply) reports a comment; anything else is
+ * plain feedback.
+ */
+export function readReportQuery(options: Record<string, unknown> | null | undefined): { reportType: string; reportId: string; reportPostId: string } {
   const o = options ?? {}
-  const id = typeof o.id === 'string' ? o.id : ''
-  if (o.type === '1' && /^[A-Za-z0-9_-]{1,32}$/.test(id)) return { reportType: '1', reportId: id }
-  return { reportType: '', reportId: '' }
+  if (o.type === '1' && idOf(o.id)) return { reportType: '1', reportId: idOf(o.id), reportPostId: '' }
+  if (o.type === '2' && idOf(o.aid) && idOf(o.reid)) return { reportType: '2', reportId: idOf(o.reid), reportPostId: idOf(o.aid) }
+  return { reportType: '', reportId: '', reportPostId: '' }
 }
 
 export interface FeedbackRecord {
