@@ -128,6 +128,7 @@ const TO_BE_MOVED: Record<string, string[]> = {
     'wd/voucher/voucher.vue',
   ],
   'wd/settlementMerchant/merchant.ts': [
+    'tabBar/myhb/mine.ts',
     'wd/informationAuthentication/informationAuthentication.vue',
     'wd/informationSettlement/informationSettlement.vue',
     'wd/informationShop/informationShop.vue',
@@ -229,6 +230,8 @@ const TO_BE_MOVED: Record<string, string[]> = {
     'sy/groupMerchandiseCopy/groupMerchandiseCopy.vue',
   ],
   'sy/landingFrame/landing.ts': [
+    'fl/afterShare/afterShare.vue',
+    'fl/HDownload/HDownload.vue',
     'fl/copyMerchandiseDetails/copyMerchandiseDetails.vue',
     'fl/merchandiseDetailsRebate/merchandiseDetailsRebate.vue',
     'sy/Secondkillmerchandisedetails/Secondkillmerchandisedetails.vue',
