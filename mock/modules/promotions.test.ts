@@ -36,7 +36,8 @@ beforeEach(() => {
 const call = (op: string, params: Record<string, unknown> = {}, token = demo) => mock.call(op, params, { token })
 const control = (path: string, body: Record<string, unknown>) =>
   mock.fetch(`/__mock/promotions/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
-const live = (kind: ActivityKind) => activitiesOf(kind).filter((a) => a.state === 'live' && a.activity_stock > 0)
+// live for at least another minute, so a slot ending while a test runs is not picked
+const live = (kind: ActivityKind) => activitiesOf(kind).filter((a) => a.state === 'live' && a.activity_stock > 0 && Number(a.surplus_time) > 60)
 const DETAIL: Record<ActivityKind, string> = {
   bargain: 'post64253f831d4cb',
   presale: 'post64225a1b19ecf',
