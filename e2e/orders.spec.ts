@@ -167,11 +167,10 @@ test.describe('the demo member\'s history', () => {
     const bar = (await list(page).locator('[data-bar]').boundingBox())!
     const before = (await tab(page, 'all').boundingBox())!
     expect(before.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
-    const firstCard = (await cards.first().boundingBox())!
     await cards.first().hover()
     await page.mouse.wheel(0, 1200)
-    // the cards moved up ...
-    await expect.poll(async () => (await cards.first().boundingBox())!.y).toBeLessThan(firstCard.y - 600)
+    // the cards moved up (the list windows its cards, so the scroll position tells, not a card) ...
+    await expect.poll(() => list(page).locator('[data-scroll]').evaluate((el) => el.scrollTop)).toBeGreaterThan(600)
     // ... the header did not, and still answers a tap
     const after = (await tab(page, 'all').boundingBox())!
     expect(Math.abs(after.y - before.y)).toBeLessThan(1)
