@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bargaining, emptySeats, groupButton, groupStateText, opensDetail } from './groupStates'
 import { canApply, isShipped, prizeNote, salutation } from '../../ddgl/recordPrize/prizes'
-import { isFree, reachedMarks } from '../../sy/knifeYourselfCut/progress'
+import { isFree, reachedMarks } from '../../sy/_shared/progress'
 
 describe('group record states', () => {
   it.each([

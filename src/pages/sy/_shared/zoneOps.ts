@@ -26,13 +26,3 @@ export function detailParams(row: Record<string, any>): Record<string, string> {
   const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return { goods_id: t(row.goods_id), activity_id: t(row.activity_id), sku_id: t(row.sku_id) }
 }
-
-/** An async component's ref is usable once its code is in: waits (up to 5 s) for `method` on it. */
-export async function refReady<T>(vm: { $refs: Record<string, unknown> }, name: string, method: string): Promise<T | null> {
-  for (let i = 0; i < 200; i++) {
-    const r = vm.$refs[name] as Record<string, unknown> | undefined
-    if (r && typeof r[method] === 'function') return r as T
-    await new Promise((ok) => setTimeout(ok, 25))
-  }
-  return null
-}

@@ -4,7 +4,6 @@ import { AppGlobals } from '@/common/api/globals'
 import { isOk } from '@/common/api/request'
 import { queryValue } from '@/common/router'
 import { isRecord as isObj } from '@/common/read'
-import { platform } from '@/platform'
 
 export type LandingKind = 'presale' | 'special' | 'seckill' | 'group' | 'goods' | 'rebate'
 export type PopupRole = 'freight' | 'address' | 'prompt' | 'coupon' | 'share' | 'poster'
@@ -293,10 +292,4 @@ export function landingPage(c: LandingConfig) {
       },
     },
   })
-}
-
-/** The landing pages' back arrow: a shared link opens them with nothing below, and then back goes to the home tab. */
-export function backOrHome(router: { navigateBack(delta: number): unknown; switchTab(url: string): unknown }): void {
-  if (platform.getCurrentPages().length > 1) void router.navigateBack(1)
-  else void router.switchTab('/pages/tabBar/home/home')
 }

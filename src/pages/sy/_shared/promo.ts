@@ -1,6 +1,6 @@
 // Rules of the promotion goods details and their order confirmations, apart from the pages so
 // that they are tested without mounting.
-import { normaliseComment, type Row } from '@/pages/fl/shopDetail/detail'
+import { normaliseComment, type Row } from '@/common/goods-detail/detail'
 import { decodeQueryValue } from '@/common/router'
 import { isRecord, rows } from '@/common/read'
 

@@ -18,7 +18,7 @@ const SheetStub = {
 
 const ADDRESSES = [1, 2, 3].map((aid) => ({ aid, real_name: `收货人${aid}`, sex: '1', mobile: '1380000000' + aid, province: '省', city: '市', district: '区', detail: `路${aid}号` }))
 
-function mountDetail(kind: 'bargain' | 'presale' | 'special', detail: Record<string, unknown>, opts: { signedIn?: boolean } = {}) {
+function mountDetail(kind: 'bargain' | 'presale' | 'special' | 'group', detail: Record<string, unknown>, opts: { signedIn?: boolean } = {}) {
   const call = vi.fn((path: string): Promise<{ statusCode: number; data: Reply }> => {
     const r: Reply =
       path === DETAIL_OPS[kind] ? { code: 1, data: { id: 5, name: '好酒', images: ['/g/1.svg'], thumb: '/g/1.svg', shop_price: '10.00', activity_id: '3001', activity_stock: 9, ...detail } }
@@ -131,6 +131,29 @@ describe('promotion detail hand-overs', () => {
     expect(mocks.$message.info).toHaveBeenCalledWith('活动不存在')
     expect(vm.dataDetails.name).toBe('')
     expect(sheet.init).not.toHaveBeenCalled()
+    vm.unload()
+  })
+  it('group: joining an open group takes its id to the confirmation; the member’s own group is refused', async () => {
+    const groups = [
+      { group_id: 9, user_name: '甲', user_head: '/a.png', group_members_nums: 1 },
+      { group_id: 10, user_name: '我', user_head: '/b.png', group_members_nums: 2, is_mine: true },
+    ]
+    const { w, vm, mocks } = mountDetail('group', { activity_group: groups, activity_price: '8.00' })
+    vm.load({ goods_id: '5', activity_id: '3001' })
+    await flushPromises()
+    const rows = w.findAll('[data-test="open-group"]')
+    expect(rows.map((r) => r.text())).toEqual(['甲还差1人成团去拼单', '我还差2人成团去拼单'])
+
+    await rows[1].find('[data-test="join-group"]').trigger('click')
+    await flushPromises()
+    expect(mocks.$message.info).toHaveBeenCalledWith('您已在该团中')
+    expect(sheet.open).not.toHaveBeenCalled()
+
+    await rows[0].find('[data-test="join-group"]').trigger('click')
+    await flushPromises()
+    expect(sheet.open).toHaveBeenCalledWith('buy')
+    vm.directlyOrderFunc()
+    expect(mocks.$urouter.navigateTo).toHaveBeenCalledWith({ url: '/pages/sy/checkOrder/checkOrder', params: expect.objectContaining({ goods_id: '5', group_id: '9' }) })
     vm.unload()
   })
 })
