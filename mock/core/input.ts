@@ -33,7 +33,7 @@ export function cleanValue<T>(value: T): T {
 }
 
 /** `table[key]` when the table itself holds the key; never a member of Object.prototype. */
-export function own<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+export function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
   const k = String(key ?? '')
   return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : undefined
 }
