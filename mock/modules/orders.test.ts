@@ -134,6 +134,7 @@ describe('evaluation', () => {
     const o = (await list('finish')).find((r) => r.goods.length === 1)
     const send = (items: unknown[]) => call('post64218d79d9401', { order_id: o.aid, goods_comment: JSON.stringify(items) })
     expect(await send([comment(o.goods[0], { content: '   ' })])).toMatchObject({ code: 0, msg: '请输入您对该商品评论内容' })
+    expect(await send([comment(o.goods[0], { content: '\u200b\u202e\u0000 ' })])).toMatchObject({ code: 0, msg: '请输入您对该商品评论内容' })
     expect(await send([comment(o.goods[0], { star: 6 })])).toMatchObject({ code: 0 })
     for (const bad of ['javascript:alert(1)', 'http://evil.example/uploads/abc.png', `https://evil.example${storedPicture()}`]) {
       expect(await send([comment(o.goods[0], { thumb: [bad] })])).toMatchObject({ code: 0, msg: '图片地址无效' })

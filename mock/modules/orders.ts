@@ -2,7 +2,7 @@
 // traces), received, evaluated and completed. The actions an order offers (`btn_list`) are decided
 // here from its state; every op checks the state again, so a stale button is refused with a msg.
 import { defineModule, createRandom, formatDateTime, ReplyError, staticImage, type OpContext, type Rng } from '../core'
-import { isOwnPicture, lookup } from '../core/input'
+import { cleanText, isOwnPicture, lookup } from '../core/input'
 import { catalogue, goodsThumb } from './catalogue'
 import { hasInvoice } from './invoices'
 
@@ -867,7 +867,8 @@ function evaluate(ctx: OpContext) {
     }
     const star = Number(c.star)
     if (!Number.isInteger(star) || star < 1 || star > 5) return ctx.fail('评分应为1到5星')
-    const content = typeof c.content === 'string' ? c.content.trim() : ''
+    // the comments travel as JSON text, so their escaped characters are cleaned here
+    const content = typeof c.content === 'string' ? cleanText(c.content).trim() : ''
     if (!content) return ctx.fail('请输入您对该商品评论内容')
     if ([...content].length > 500) return ctx.fail('评价内容最多500个字')
     const thumb = Array.isArray(c.thumb) ? c.thumb.map(String) : []
