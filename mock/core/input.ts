@@ -38,10 +38,6 @@ export function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T |
   return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : undefined
 }
 
-export function hasOwn(table: object, key: unknown): boolean {
-  return Object.prototype.hasOwnProperty.call(table, String(key ?? ''))
-}
-
 /** Whether the address is a picture uploaded to this back end (a video is no picture). */
 export function isOwnPicture(address: unknown): boolean {
   const id = typeof address === 'string' ? uploadIdOf(address) : null
