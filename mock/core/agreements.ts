@@ -1,4 +1,5 @@
 // The two agreement pages linked from the first-run consent dialog.
+import { lookup } from './input'
 
 const PAGES: Record<string, { title: string; body: string[] }> = {
   '8': {
@@ -27,7 +28,7 @@ const PAGES: Record<string, { title: string; body: string[] }> = {
 }
 
 export function agreementPage(id: string): { status: number; html: string } {
-  const page = PAGES[id]
+  const page = lookup(PAGES, id)
   const title = page ? page.title : '页面不存在'
   const body = page ? page.body.map((p) => `<p>${p}</p>`).join('\n') : '<p>该协议不存在。</p>'
   const html = `<!doctype html>

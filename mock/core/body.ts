@@ -1,6 +1,7 @@
 // Request parameters: query, form-encoded, multipart (files in memory) and JSON bodies.
 import type { IncomingMessage } from 'node:http'
 import type { Params, UploadedFile } from './module'
+import { cleanValue } from './input'
 
 export const MAX_BODY_BYTES = 12 * 1024 * 1024
 
@@ -39,6 +40,15 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
 
 const isUnsafeKey = (k: string) => k === '__proto__' || k === 'constructor' || k === 'prototype'
 
+/** Deepest nesting a parameter may have (`a[b][c]` is 2); deeper names and JSON members are dropped. */
+export const MAX_PARAM_DEPTH = 8
+
+function deeperThan(value: unknown, limit: number): boolean {
+  if (value === null || typeof value !== 'object') return false
+  if (limit <= 0) return true
+  return Object.values(value as Record<string, unknown>).some((v) => deeperThan(v, limit - 1))
+}
+
 /**
  * Puts one name/value pair into `params` the way a PHP back end reads a form:
  * `ids[]=1&ids[]=2` → ids: ['1','2']; `goods[3][num]=2` → goods: {3: {num: '2'}};
@@ -51,7 +61,7 @@ export function setParam(params: Params, name: string, value: unknown): void {
     return
   }
   const path = [...m[2].matchAll(/\[([^\]]*)\]/g)].map((x) => x[1])
-  if ([m[1], ...path].some(isUnsafeKey)) return
+  if (path.length > MAX_PARAM_DEPTH || [m[1], ...path].some(isUnsafeKey)) return
   let target: any = params
   let key: string = m[1]
   for (const part of path) {
@@ -156,7 +166,7 @@ export function parseJsonBody(text: string): Params {
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return params
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (isUnsafeKey(k)) continue
+    if (isUnsafeKey(k) || deeperThan(v, MAX_PARAM_DEPTH)) continue
     params[k] = v === null || typeof v === 'object' ? v : String(v)
   }
   return params
@@ -179,7 +189,8 @@ export function parseParams(query: string, body: Buffer, contentType: string): {
       parseUrlEncoded(body.toString('utf8'), params)
     }
   }
-  return { params, files }
+  // control, bidi-override and zero-width characters never reach a module
+  return { params: cleanValue(params), files }
 }
 
 function mergeInto(target: Params, source: Params): void {

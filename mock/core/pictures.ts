@@ -1,5 +1,6 @@
 // Drawn pictures: each store picture by its role, goods illustrations and avatars (all SVG).
 import { createRandom } from './random'
+import { lookup } from './input'
 
 const MAIN = '#0252DB'
 const GREY = '#999999'
@@ -408,7 +409,7 @@ function placeholder(name: string): string {
 }
 
 export function pictureSvg(name: string): string {
-  const draw = RECORD_PICTURES[name] ?? PICTURES[name] ?? PROMO_PICTURES[name]
+  const draw = lookup(RECORD_PICTURES, name) ?? lookup(PICTURES, name) ?? lookup(PROMO_PICTURES, name)
   return draw ? draw() : addressedPicture(name) ?? placeholder(name)
 }
 

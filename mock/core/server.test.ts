@@ -245,7 +245,7 @@ describe('upload', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries(extra)) form.append(k, v)
     form.append('file', new Blob([typeof data === 'string' ? data : new Uint8Array(data)], { type }), name)
-    return post('/api/upload/', form)
+    return post('/api/upload/', form, { 'USER-TOKEN': issueToken(1) })
   }
 
   it('stores an image and serves it back with its type', async () => {

@@ -109,11 +109,16 @@ export function createMock(options: MockOptions) {
       log(0)
       return sendJson(res, 200, { code: 0, msg: typeof fault.fail === 'string' ? fault.fail : '模拟失败', data: null })
     }
+    // only a signed-in member stores files, within their own quota
+    if (!user) {
+      log(0)
+      return sendJson(res, 200, { code: 0, msg: '请先登录', data: null })
+    }
     const file = files.find((f) => f.field === 'file') ?? null
-    const result = storeUpload(file, params.key ?? params.folder ?? params.dir, user?.id ?? null)
+    const result = storeUpload(file, params.key ?? params.folder ?? params.dir, user.id)
     if (!result.ok) {
       log(0)
-      return sendJson(res, 200, { code: 0, msg: '上传失败', data: null })
+      return sendJson(res, 200, { code: 0, msg: result.full ? '上传的文件已达上限' : '上传失败', data: null })
     }
     log(1)
     sendJson(res, 200, { code: 1, msg: '上传成功', data: { url: result.url, path: result.path, id: result.id } })

@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createMock, type MockOptions } from './server'
+import * as uploadsModule from './uploads'
 
 export interface TestMock {
   base: string
@@ -82,4 +83,13 @@ export async function qrMismatches(uploadPath: string, text: string): Promise<nu
     }
   }
   return wrong
+}
+
+/** A 1×1 png stored as a member's upload (as the upload stand-in would); its root-relative address. */
+export function storedPicture(ownerId: number | null = null): string {
+  const { storeUpload } = uploadsModule
+  const data = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201ffa1d6e0a90000000049454e44ae426082', 'hex')
+  const r = storeUpload({ field: 'file', filename: 'a.png', contentType: 'image/png', data, size: data.length }, 'images/', ownerId)
+  if (!r.ok) throw new Error('picture not stored')
+  return r.url
 }

@@ -16,7 +16,7 @@ beforeAll(async () => {
 })
 afterAll(() => mock.close())
 
-function upload(data: Buffer, type: string, key = 'grass/', token = '') {
+function upload(data: Buffer, type: string, key = 'grass/', token = issueToken(3)) {
   const form = new FormData()
   form.append('key', key)
   form.append('file', new Blob([new Uint8Array(data)], { type }), 'v.bin')

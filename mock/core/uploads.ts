@@ -8,6 +8,9 @@ import { UPLOADS_PATH } from './assets'
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** Largest video (the same bound the client's picker applies). */
 export const MAX_VIDEO_UPLOAD_BYTES = 50 * 1024 * 1024
+/** What one member may keep in the store (until the next reset): bytes and files. */
+export const MAX_MEMBER_UPLOAD_BYTES = 200 * 1024 * 1024
+export const MAX_MEMBER_UPLOADS = 300
 
 interface Stored {
   id: string
@@ -26,6 +29,8 @@ const SIGNED_TTL_S = 3600
 const SIGNING_KEY = randomBytes(32)
 
 const store = new Map<string, Stored>()
+// Per uploading member: the store is memory, so no one member may fill it.
+const usage = new Map<number, { bytes: number; files: number }>()
 
 /** The image type from the file's first bytes (the client's claimed type is not trusted). */
 export function sniffImageType(data: Buffer): { type: string; ext: string } | null {
@@ -56,8 +61,9 @@ function folderOf(value: unknown): string {
   return parts.length ? parts.join('/') : 'images'
 }
 
-export type UploadResult = { ok: true; url: string; path: string; id: string } | { ok: false }
+export type UploadResult = { ok: true; url: string; path: string; id: string } | { ok: false; full?: true }
 
+/** Stores a file; `ownerId` is the uploading member (counted against their quota), null for the back end's own pictures. */
 export function storeUpload(file: UploadedFile | null, folder: unknown, ownerId: number | null = null): UploadResult {
   if (!file || file.size === 0) return { ok: false }
   const kind = sniffImageType(file.data) ?? sniffVideoType(file.data)
@@ -70,6 +76,9 @@ export function storeUpload(file: UploadedFile | null, folder: unknown, ownerId:
   if (isPrivate && video) return { ok: false }
   // a personal document needs someone to belong to
   if (isPrivate && ownerId === null) return { ok: false }
+  const used = ownerId === null ? null : usage.get(ownerId) ?? { bytes: 0, files: 0 }
+  if (used && (used.files >= MAX_MEMBER_UPLOADS || used.bytes + file.size > MAX_MEMBER_UPLOAD_BYTES)) return { ok: false, full: true }
+  if (used && ownerId !== null) usage.set(ownerId, { bytes: used.bytes + file.size, files: used.files + 1 })
   const id = `${randomBytes(12).toString('hex')}.${kind.ext}`
   const path = `${dir}/${id}`
   store.set(id, { id, data: file.data, contentType: kind.type, path, ownerId: isPrivate ? ownerId : null })
@@ -95,9 +104,13 @@ export function uploadOwner(id: string): number | null {
   return store.get(id)?.ownerId ?? null
 }
 
-/** The upload id an address points at ("/uploads/<id>", with or without origin and query), or null. */
+/**
+ * The upload id an address of this back end points at ("/uploads/<id>", with or without a query),
+ * or null. Root-relative only (the app and the back end share one origin): an address with a
+ * host would send other members' browsers to that host.
+ */
 export function uploadIdOf(address: string): string | null {
-  const m = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9]+\.[a-z0-9]+)(?:\?.*)?$/.exec(address.trim())
+  const m = /^\/uploads\/([A-Za-z0-9]+\.[a-z0-9]+)(?:\?.*)?$/.exec(address.trim())
   return m && store.has(m[1]) ? m[1] : null
 }
 
@@ -152,4 +165,5 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, data: Buffe
 
 export function clearUploads(): void {
   store.clear()
+  usage.clear()
 }

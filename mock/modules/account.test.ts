@@ -5,7 +5,7 @@ import { dispatch } from '../core/dispatcher'
 import { lastSms, resetSms } from '../core/sms'
 import { resetToggles, setToggles } from '../core/toggles'
 import users, { DEMO_MOBILE, DEMO_PASSWORD, findUserByMobile, findUserByToken } from './users'
-import account, { SIM_OPS, SMS_RESEND_MS, SMS_TTL_MS } from './account'
+import account, { SIGN_IN_PAUSE_MS, SIGN_IN_WRONG_LIMIT, SIM_OPS, SMS_RESEND_MS, SMS_TTL_MS } from './account'
 
 const registry = buildRegistry([users, account])
 
@@ -49,6 +49,40 @@ describe('password sign-in', () => {
       }
       expect(findUserByToken(info.user_token)?.mobile).toBe(DEMO_MOBILE)
     }
+  })
+})
+
+describe('password sign-in pauses after wrong passwords', () => {
+  const signIn = (password: string, accountNo = DEMO_MOBILE) => call('post5c78dbfd977cf', { account: accountNo, account_type: 'mobile', password })
+  const OTHER = '13900000001'
+
+  it('a few wrong passwords pause the account, even the right one, until the pause ends; other accounts sign in', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 0, 1), toFake: ['Date'] })
+    for (let i = 1; i < SIGN_IN_WRONG_LIMIT; i++) expect((await signIn('wrong1')).msg).toBe('账号或密码错误')
+    expect((await signIn('wrong1')).msg).toBe('密码错误次数过多，请15分钟后再试')
+    expect(await signIn(DEMO_PASSWORD)).toMatchObject({ code: 0, msg: '密码错误次数过多，请15分钟后再试' })
+    expect((await signIn(DEMO_PASSWORD, OTHER)).code).toBe(1)
+    vi.setSystemTime(Date.UTC(2024, 0, 1) + SIGN_IN_PAUSE_MS - 60_000)
+    expect((await signIn(DEMO_PASSWORD)).msg).toBe('密码错误次数过多，请1分钟后再试')
+    vi.setSystemTime(Date.UTC(2024, 0, 1) + SIGN_IN_PAUSE_MS + 1)
+    expect((await signIn(DEMO_PASSWORD)).code).toBe(1)
+  })
+
+  it('40 guesses in a row never reach the right password', async () => {
+    const replies = []
+    for (let i = 0; i < 40; i++) replies.push((await signIn(`guess${i}`)).msg)
+    expect(replies.filter((m) => m === '账号或密码错误')).toHaveLength(SIGN_IN_WRONG_LIMIT - 1)
+    expect((await signIn(DEMO_PASSWORD)).code).toBe(0)
+  })
+
+  it('a right password clears the count, and a reset by SMS code ends a pause', async () => {
+    for (let i = 1; i < SIGN_IN_WRONG_LIMIT; i++) await signIn('wrong1')
+    expect((await signIn(DEMO_PASSWORD)).code).toBe(1)
+    for (let i = 1; i < SIGN_IN_WRONG_LIMIT; i++) expect((await signIn('wrong1')).msg).toBe('账号或密码错误')
+    expect((await signIn('wrong1')).msg).toContain('次数过多')
+    const code = await smsCode(DEMO_MOBILE, '2')
+    expect((await call('post5caeeba9866aa', { account: DEMO_MOBILE, password: 'new123', code })).code).toBe(1)
+    expect((await signIn('new123')).code).toBe(1)
   })
 })
 

@@ -20,6 +20,9 @@ export const SMS_RESEND_MS = 60 * 1000
 /** Wrong tries after which a code is spent: a 4-digit code must not be guessable. */
 export const SMS_MAX_TRIES = 5
 export const GRANT_TTL_MS = 5 * 60 * 1000
+/** Wrong passwords in a row that pause an account's password sign-in, and for how long. */
+export const SIGN_IN_WRONG_LIMIT = 5
+export const SIGN_IN_PAUSE_MS = 15 * 60 * 1000
 
 /** Ids of the stand-in operations (not part of the store's own key table). */
 export const SIM_OPS = {
@@ -71,6 +74,8 @@ let wxMiniCodes = new Map<string, WxGrant & { used: boolean }>()
 let wxPhones = new Map<string, WxPhoneGrant>()
 /** openid → user id of a WeChat account bound to a phone. */
 let wxLinks = new Map<string, number>()
+/** user id → wrong passwords in a row and the end of the pause they caused. */
+let signInTries = new Map<number, { wrong: number; pausedUntil: number }>()
 
 function reset(): void {
   rng = createRandom('account')
@@ -80,6 +85,25 @@ function reset(): void {
   wxMiniCodes = new Map()
   wxPhones = new Map()
   wxLinks = new Map()
+  signInTries = new Map()
+}
+
+/** The password sign-in's answer for a wrong password, pausing the account after a few in a row. */
+function wrongPassword(user: MockUser | null, now = Date.now()): string {
+  if (!user) return '账号或密码错误'
+  const rec = signInTries.get(user.id) ?? { wrong: 0, pausedUntil: 0 }
+  rec.wrong += 1
+  if (rec.wrong < SIGN_IN_WRONG_LIMIT) {
+    signInTries.set(user.id, rec)
+    return '账号或密码错误'
+  }
+  signInTries.set(user.id, { wrong: 0, pausedUntil: now + SIGN_IN_PAUSE_MS })
+  return `密码错误次数过多，请${SIGN_IN_PAUSE_MS / 60000}分钟后再试`
+}
+
+function signInPause(user: MockUser, now = Date.now()): number {
+  const t = signInTries.get(user.id)
+  return t && t.pausedUntil > now ? t.pausedUntil - now : 0
 }
 
 const smsKey = (mobile: string, type: string) => `${mobile}#${type}`
@@ -162,7 +186,11 @@ export default defineModule({
       if (!account) return ctx.fail('请输入手机号')
       if (!password) return ctx.fail('请输入密码')
       const user = activeUser(account)
-      if (!user || !checkPassword(user, password)) return ctx.fail('账号或密码错误')
+      // a paused account is not even checked, so guessing on during the pause learns nothing
+      const paused = user ? signInPause(user) : 0
+      if (paused) return ctx.fail(`密码错误次数过多，请${Math.ceil(paused / 60000)}分钟后再试`)
+      if (!user || !checkPassword(user, password)) return ctx.fail(wrongPassword(user))
+      signInTries.delete(user.id)
       return signIn(ctx, user)
     },
 
@@ -210,6 +238,8 @@ export default defineModule({
       const err = takeSmsCode(mobile, ['2', '3'], ctx.str('code'))
       if (err) return ctx.fail(err)
       setPassword(user, password)
+      // the SMS code proved the owner: a pause from wrong passwords ends with the new one
+      signInTries.delete(user.id)
       // a new password ends every other session of the account
       revokeTokens(user.id, ctx.user?.id === user.id ? ctx.token : undefined)
       return ctx.ok(null, '密码设置成功')

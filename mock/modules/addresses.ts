@@ -2,6 +2,7 @@
 // A member reads and changes only their own rows; a member with addresses has exactly one default.
 import { areaList } from '@vant/area-data'
 import { defineModule, createRandom, formatDateTime, BASE_TIME, nowText, type OpContext } from '../core'
+import { lookup } from '../core/input'
 
 export interface AddressRow {
   aid: number
@@ -38,9 +39,9 @@ const PHONE = /^1[3-9]\d{9}$/
 
 /** Region names for three area codes, or null when they are not one province > city > district chain. */
 export function regionOf(province: string, city: string, district: string): { province: string; city: string; district: string } | null {
-  const p = areaList.province_list[province]
-  const c = areaList.city_list[city]
-  const d = areaList.county_list[district]
+  const p = lookup(areaList.province_list, province)
+  const c = lookup(areaList.city_list, city)
+  const d = lookup(areaList.county_list, district)
   if (!p || !c || !d) return null
   if (city.slice(0, 2) !== province.slice(0, 2) || district.slice(0, 4) !== city.slice(0, 4)) return null
   return { province: p, city: c, district: d }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestMock, type TestMock } from '../core/testing'
+import { startTestMock, storedPicture, type TestMock } from '../core/testing'
 import users, { DEMO_MOBILE, findUserById, findUserByMobile, issueToken } from './users'
 import catalogue from './catalogue'
 import orders, { findOrder, ordersOf } from './orders'
@@ -85,15 +85,18 @@ describe('application', () => {
     expect((await call(OPS.apply, { ...base, refund_money: info.refund_money, reason_id: 99 })).msg).toBe('请选择退款原因')
     expect((await call(OPS.apply, { ...base, refund_type: 3, reason_id: '' })).msg).toBe('请选择换货原因')
     expect((await call(OPS.apply, { ...base, refund_type: 7 })).msg).toBe('请选择售后类型')
-    expect((await call(OPS.apply, { ...base, refund_money: info.refund_money, img: 'javascript:alert(1)' })).msg).toBe('图片地址无效')
+    for (const img of ['javascript:alert(1)', 'http://evil.example/uploads/abc.png', `http://evil.example${storedPicture()}`, '/uploads/missing.png']) {
+      expect((await call(OPS.apply, { ...base, refund_money: info.refund_money, img })).msg).toBe('图片地址无效')
+    }
     expect((await call(OPS.apply, { ...base, refund_money: info.refund_money, refund_content: '字'.repeat(801) })).msg).toContain('800')
   })
 
   it('opens one case per line: a second application, another member and a line not received are refused', async () => {
     const { line } = freeLine()
-    const ok = await call(OPS.apply, { order_sn: line.aid, num: 1, refund_type: 2, reason_id: 1, refund_money: '', img: '/uploads/abc.png' })
+    const picture = storedPicture(1)
+    const ok = await call(OPS.apply, { order_sn: line.aid, num: 1, refund_type: 2, reason_id: 1, refund_money: '', img: picture })
     expect(ok).toMatchObject({ code: 1, msg: '提交成功' })
-    expect(findCase(1, ok.data.aid)).toMatchObject({ status: '0', refund_type: '2', refund_picture: ['/uploads/abc.png'], num: 1 })
+    expect(findCase(1, ok.data.aid)).toMatchObject({ status: '0', refund_type: '2', refund_picture: [picture], num: 1 })
     expect(lineOf(line.aid)).toMatchObject({ is_aftersale: 1, refund_btn: { apply_refund: '0', view_refund: '1', id: ok.data.aid } })
     expect((await call(OPS.apply, { order_sn: line.aid, num: 1, refund_type: 1, reason_id: 1 })).msg).toBe('该商品已在售后处理中')
     expect((await call(OPS.applyInfo, { order_sn: line.aid }, other)).msg).toBe('订单商品不存在')

@@ -4,6 +4,7 @@
 // the order was paid; a balance payment through the wallet ledger.
 import { ReplyError, createRandom, defineModule, formatDateTime, nowMs, type OpContext } from '../core'
 import { findOrder, onPaidClose, ordersOf, recordRefund, refundLeft, setLineAftersale } from './orders'
+import { isOwnPicture } from '../core/input'
 import { changeBalance } from './ledger'
 
 /** Invented operation ids (see mock/INVENTED.md). */
@@ -55,7 +56,6 @@ const PAY_TITLES: Record<string, string> = {
   offline_pay: '线下退款',
 }
 
-const IMAGE_ADDRESS = /^(https?:\/\/[^\s"'<>]{1,500}|\/uploads\/[A-Za-z0-9.]{1,64})$/
 const EXPRESS_NO = /^[A-Za-z0-9-]{6,30}$/
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -544,7 +544,7 @@ function ensure(): void {
 function images(ctx: OpContext, name: string): string[] | string {
   const list = ctx.list(name).map((s) => s.trim()).filter(Boolean)
   if (list.length > MAX_IMAGES) return `最多上传${MAX_IMAGES}张图片`
-  if (list.some((src) => !IMAGE_ADDRESS.test(src))) return '图片地址无效'
+  if (list.some((src) => !isOwnPicture(src))) return '图片地址无效'
   return list
 }
 

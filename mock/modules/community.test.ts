@@ -170,6 +170,9 @@ describe('publishing', () => {
     const r = storeUpload({ field: 'file', filename: 'a', contentType: 'image/png', size: png.length, data: png }, 'grass/')
     if (!r.ok) throw new Error('not stored')
     expect((await call(COMMUNITY_OPS.homeBackground, { background: 'https://evil.example/x.png' }, token)).msg).toBe('图片地址无效')
+    // the same stored file behind another host would send every visitor's browser there
+    expect((await call(COMMUNITY_OPS.homeBackground, { background: `http://evil.example${r.url}` }, token)).msg).toBe('图片地址无效')
+    expect((await call(COMMUNITY_OPS.publish, { type: 'img', title: '好', images: `http://evil.example${r.url}` }, token)).msg).toBe('图片地址无效')
     expect((await call(COMMUNITY_OPS.homeBackground, { background: r.url })).msg).toBe('请先登录')
     expect((await call(COMMUNITY_OPS.homeBackground, { background: r.url }, token)).code).toBe(1)
     expect((await call(COMMUNITY_OPS.userHome, { id: 1 }, other)).data.background).toBe(r.url)

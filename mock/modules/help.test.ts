@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestMock, type TestMock } from '../core/testing'
+import { startTestMock, storedPicture, type TestMock } from '../core/testing'
 import users, { DEMO_MOBILE, findUserByMobile, issueToken } from './users'
 import security from './security'
 import help, { HELP_OPS, chatPage } from './help'
@@ -56,7 +56,7 @@ describe('help articles', () => {
 
 describe('feedback', () => {
   it('stores a submission with pictures and pages it back newest first', async () => {
-    const img = ['/uploads/abc123.png', 'https://img.example/a.jpg']
+    const img = [storedPicture(1), storedPicture(1)]
     const sent = await mock.call(HELP_OPS.feedbackSubmit, { feedback_type: '1', body: '闪退了', img: img.join(',') }, { token })
     expect(sent.code).toBe(1)
     const page = await mock.call(HELP_OPS.feedbackHistory, { page: 1, list_rows: 15 }, { token })
@@ -88,6 +88,9 @@ describe('feedback', () => {
     [{ feedback_type: '1', body: 'x', img: Array.from({ length: 7 }, (_, i) => `/uploads/a${i}.png`).join(',') }, '最多上传6张图片'],
     [{ feedback_type: '1', body: 'x', img: 'javascript:alert(1)' }, '图片地址无效'],
     [{ feedback_type: '1', body: 'x', img: '/etc/passwd' }, '图片地址无效'],
+    [{ feedback_type: '1', body: 'x', img: 'http://evil.example/uploads/abc123.png' }, '图片地址无效'],
+    [{ feedback_type: '1', body: 'x', img: 'https://img.example/a.jpg' }, '图片地址无效'],
+    [{ feedback_type: '1', body: 'x', img: '/uploads/notstored.png' }, '图片地址无效'],
     [{ type: '1', id: 'abc', feedback_type: '101', body: 'x' }, '举报内容不存在'],
     [{ type: '2', aid: '5', feedback_type: '101', body: 'x' }, '举报内容不存在'],
     [{ type: '2', reid: '5003', feedback_type: '101', body: 'x' }, '举报内容不存在'],

@@ -2,6 +2,7 @@
 // screenshots and its history, and the customer-service chat address with its stand-in chat page.
 // The cancellation-state read itself lives in security.ts; applications are stored there.
 import { defineModule, formatDateTime, nowText, type MockUser, type OpContext } from '../core'
+import { isOwnPicture } from '../core/input'
 import { addCancellation, listCancellations } from './security'
 
 /** Invented operation ids (see mock/INVENTED.md). */
@@ -175,8 +176,7 @@ function reset(): void {
   nextFeedbackId = feedback.length + 1
 }
 
-// Screenshots must be files of the upload stand-in or plain web addresses: nothing else is stored.
-const IMAGE_ADDRESS = /^(https?:\/\/[^\s"'<>]{1,500}|\/uploads\/[A-Za-z0-9.]{1,64})$/
+// Screenshots must be pictures uploaded to this back end: nothing else is stored.
 
 function listParam(ctx: OpContext, name: string): string[] {
   return ctx.list(name).map((s) => s.trim()).filter(Boolean)
@@ -297,7 +297,7 @@ export default defineModule({
       if ([...body].length > MAX_FEEDBACK_BODY) return ctx.fail(`问题描述不能超过${MAX_FEEDBACK_BODY}个字`)
       const images = listParam(ctx, 'img')
       if (images.length > MAX_FEEDBACK_IMAGES) return ctx.fail(`最多上传${MAX_FEEDBACK_IMAGES}张图片`)
-      if (images.some((src) => !IMAGE_ADDRESS.test(src))) return ctx.fail('图片地址无效')
+      if (images.some((src) => !isOwnPicture(src))) return ctx.fail('图片地址无效')
       // a comment's report names the comment or reply (`reid`) and its post (`aid`)
       const reportId = !isReport ? '' : reportType === '2' ? ctx.str('reid') : ctx.str('id')
       const reportPost = reportType === '2' ? ctx.str('aid') : ''

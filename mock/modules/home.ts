@@ -1,6 +1,7 @@
 // Home tab: adverts by position, navigation entries, coupons on offer and received, the unread
 // count, articles by category, flash-sale and group-buy goods, add to cart and the cart contents.
 import { defineModule, ok, fail, goodsImage, createRandom, formatDateTime, BASE_TIME, type OpContext, type MockUser } from '../core'
+import { lookup } from '../core/input'
 import { bannerImage, stripImage, tileImage } from '../core/assets'
 import { catalogue, addToCart, cartLines, cartTotal, setGoodsCouponSource, goodsThumb, offSale } from './catalogue'
 import { homeActivityRows } from './promotions'
@@ -54,7 +55,7 @@ const ADVERTS: Record<string, AdvertItem[]> = {
 /** Adverts of a position other than the launch guide's; null for an unknown position. */
 export function advertsByType(type: unknown): AdvertItem[] | null {
   const key = String(type ?? '').trim()
-  const rows = ADVERTS[key]
+  const rows = lookup(ADVERTS, key)
   return rows ? rows.map((a) => ({ ...a })) : null
 }
 

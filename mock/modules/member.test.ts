@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestMock, type TestMock } from '../core/testing'
+import { startTestMock, storedPicture, type TestMock } from '../core/testing'
 import { modules } from './index'
 import { findUserById, issueToken } from './users'
 import { MEMBER_OPS, orderCounts } from './member'
@@ -173,6 +173,7 @@ describe('profile save', () => {
       [{ birthday: '2999-01-01' }, '生日不正确'],
       [{ avatar: 'https://evil.example.com/a.png' }, '头像图片无效'],
       [{ avatar: '/uploads/none.png' }, '头像图片无效'],
+      [{ avatar: `http://evil.example${storedPicture(1)}` }, '头像图片无效'],
     ] as const) {
       expect((await save(p)).msg).toBe(msg)
     }

@@ -2,7 +2,7 @@
 // footprints written when a goods detail is opened, owned coupons with their states, the message
 // centre with read state, and the profile save. Counters are always counted from the records.
 import { createRandom, defineModule, fail, ok, formatDateTime, staticImage, type MockUser, type OpContext } from '../core'
-import { getUpload } from '../core/uploads'
+import { isOwnPicture, lookup } from '../core/input'
 import { addGoodsDetailExtender, catalogue, collected, followed, goodsThumb } from './catalogue'
 import { receivedCoupons, setUnread } from './home'
 import { isCouponUsed } from './cart'
@@ -339,11 +339,7 @@ const NICK_MAX = 20
 
 /** An avatar the member may keep: the current one, or a picture uploaded to the store. */
 function acceptableAvatar(text: string, user: MockUser): boolean {
-  if (text === user.avatar) return true
-  const m = /^(?:https?:\/\/[^/]+)?\/uploads\/([A-Za-z0-9._-]+)$/.exec(text)
-  if (!m) return false
-  const stored = getUpload(m[1])
-  return !!stored && stored.contentType.startsWith('image/')
+  return text === user.avatar || isOwnPicture(text)
 }
 
 function saveProfile(ctx: OpContext) {
@@ -499,7 +495,7 @@ export default defineModule({
     [MEMBER_OPS.coupons]: (ctx) => {
       const user = ctx.requireUser()
       const tab = ctx.str('type', '1')
-      const test = COUPON_TABS[tab]
+      const test = lookup(COUPON_TABS, tab)
       if (!test) return fail('优惠券类型不正确')
       return ok(ctx.paged(couponsOf(user.id).filter(test), ctx.str('page') || 1, ctx.str('list_rows') || PAGE_SIZE))
     },

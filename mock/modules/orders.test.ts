@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestMock, type TestMock } from '../core/testing'
+import { startTestMock, storedPicture, type TestMock } from '../core/testing'
 import users, { DEMO_MOBILE, findUserByMobile, issueToken } from './users'
 import catalogue from './catalogue'
 import invoices from './invoices'
@@ -134,9 +134,12 @@ describe('evaluation', () => {
     const o = (await list('finish')).find((r) => r.goods.length === 1)
     const send = (items: unknown[]) => call('post64218d79d9401', { order_id: o.aid, goods_comment: JSON.stringify(items) })
     expect(await send([comment(o.goods[0], { content: '   ' })])).toMatchObject({ code: 0, msg: '请输入您对该商品评论内容' })
+    expect(await send([comment(o.goods[0], { content: '\u200b\u202e\u0000 ' })])).toMatchObject({ code: 0, msg: '请输入您对该商品评论内容' })
     expect(await send([comment(o.goods[0], { star: 6 })])).toMatchObject({ code: 0 })
-    expect(await send([comment(o.goods[0], { thumb: ['javascript:alert(1)'] })])).toMatchObject({ code: 0, msg: '图片地址无效' })
-    expect(await send([comment(o.goods[0], { thumb: ['/uploads/abc.png'] })])).toMatchObject({ code: 1, msg: '评论成功' })
+    for (const bad of ['javascript:alert(1)', 'http://evil.example/uploads/abc.png', `https://evil.example${storedPicture()}`]) {
+      expect(await send([comment(o.goods[0], { thumb: [bad] })])).toMatchObject({ code: 0, msg: '图片地址无效' })
+    }
+    expect(await send([comment(o.goods[0], { thumb: [storedPicture(1)] })])).toMatchObject({ code: 1, msg: '评论成功' })
     expect(findOrder(1, o.aid)!.status).toBe('4')
     expect(await send([comment(o.goods[0])])).toMatchObject({ code: 0, msg: '该订单已评价' })
   })

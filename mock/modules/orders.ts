@@ -2,6 +2,7 @@
 // traces), received, evaluated and completed. The actions an order offers (`btn_list`) are decided
 // here from its state; every op checks the state again, so a stale button is refused with a msg.
 import { defineModule, createRandom, formatDateTime, ReplyError, staticImage, type OpContext, type Rng } from '../core'
+import { cleanText, isOwnPicture, lookup } from '../core/input'
 import { catalogue, goodsThumb } from './catalogue'
 import { hasInvoice } from './invoices'
 
@@ -934,8 +935,6 @@ function requireOrder(ctx: OpContext, name = 'order_id'): OrderRow {
   return o
 }
 
-const URL_OK = /^(\/uploads\/[\w-]+(\.[a-z0-9]+)?|https?:\/\/[^\s"'<>]+)$/i
-
 function evaluate(ctx: OpContext) {
   const user = ctx.requireUser()
   const o = own(user.id, ctx.str('order_id'))
@@ -963,12 +962,13 @@ function evaluate(ctx: OpContext) {
     }
     const star = Number(c.star)
     if (!Number.isInteger(star) || star < 1 || star > 5) return ctx.fail('评分应为1到5星')
-    const content = typeof c.content === 'string' ? c.content.trim() : ''
+    // the comments travel as JSON text, so their escaped characters are cleaned here
+    const content = typeof c.content === 'string' ? cleanText(c.content).trim() : ''
     if (!content) return ctx.fail('请输入您对该商品评论内容')
     if ([...content].length > 500) return ctx.fail('评价内容最多500个字')
     const thumb = Array.isArray(c.thumb) ? c.thumb.map(String) : []
     if (thumb.length > 6) return ctx.fail('最多上传6张图片')
-    if (thumb.some((t) => !URL_OK.test(t))) return ctx.fail('图片地址无效')
+    if (thumb.some((t) => !isOwnPicture(t))) return ctx.fail('图片地址无效')
     picked.add(line)
     rows.push({ line, star, content, thumb, type: Number(c.type) === 0 ? 0 : 1 })
   }
@@ -1011,8 +1011,8 @@ export default defineModule({
     post62c8f31da5eaa: (ctx) => {
       const user = ctx.requireUser()
       const type = ctx.str('type')
-      if (!(type in TAB_STATES)) return ctx.fail('订单类型不正确')
-      const states = TAB_STATES[type]
+      const states = lookup(TAB_STATES, type)
+      if (states === undefined) return ctx.fail('订单类型不正确')
       const now = Date.now()
       const rows = mine(user.id).filter((o) => !states || states.includes(o.status))
       return ctx.ok(pageOf(ctx, rows, now))

@@ -117,18 +117,18 @@ describe('provider payments', () => {
   it.each(['wxpayOrder', 'alipayOrder'] as const)('%s: only the provider confirmation pays, and only once', async (key) => {
     const sn = await newOrder(42)
     const { pay_id, provider } = await providerPay(key, sn)
-    expect((await mock.call(PROVIDER_OPS.query, { pay_id, provider })).data).toMatchObject({ amount: '42.00', out_trade_no: sn })
+    expect((await mock.call(PROVIDER_OPS.query, { pay_id, provider }, { token })).data).toMatchObject({ amount: '42.00', out_trade_no: sn })
     expect((await result(sn)).code).toBe(0)
-    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider })).code).toBe(1)
+    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider }, { token })).code).toBe(1)
     expect((await result(sn)).data.pay_type).toBe(key === 'wxpayOrder' ? '微信支付' : '支付宝支付')
-    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider })).msg).toBe('该支付单已支付')
+    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider }, { token })).msg).toBe('该支付单已支付')
     expect(demo().user_money).toBe('1000.00')
   })
 
   it('a balance payment raced with a provider confirmation pays once', async () => {
     const sn = await newOrder(30)
     const { pay_id, provider } = await providerPay('wxpayOrder', sn)
-    const [a, b] = await Promise.all([pay(sn), mock.call(PROVIDER_OPS.confirm, { pay_id, provider })])
+    const [a, b] = await Promise.all([pay(sn), mock.call(PROVIDER_OPS.confirm, { pay_id, provider }, { token })])
     expect([a.code, b.code].filter((c) => c === 1)).toHaveLength(1)
     expect(ledgerOf(demo().id).filter((e) => e.type === 'pay').length).toBe(a.code === 1 ? 1 : 0)
   })
@@ -136,11 +136,26 @@ describe('provider payments', () => {
   it('refuses a payment order for a paid order, an unknown id and the wrong provider', async () => {
     const sn = await newOrder()
     const { pay_id } = await providerPay('wxpayOrder', sn)
-    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider: 'alipay' })).msg).toBe('支付单不存在')
-    expect((await mock.call(PROVIDER_OPS.query, { pay_id: 'wx000', provider: 'wxpay' })).msg).toBe('支付单不存在')
+    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider: 'alipay' }, { token })).msg).toBe('支付单不存在')
+    expect((await mock.call(PROVIDER_OPS.query, { pay_id: 'wx000', provider: 'wxpay' }, { token })).msg).toBe('支付单不存在')
     await pay(sn)
     expect((await mock.call('wxpayOrder', { order_sn: sn }, { token })).msg).toBe('订单已支付，请勿重复支付')
-    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider: 'wxpay' })).msg).toBe('订单已支付，请勿重复支付')
+    expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider: 'wxpay' }, { token })).msg).toBe('订单已支付，请勿重复支付')
+  })
+})
+
+describe('provider confirmation belongs to the pay order\'s member', () => {
+  it.each(['wxpayOrder', 'alipayOrder'] as const)('%s: no token and another member are refused and pay nothing; the owner pays once', async (key) => {
+    const sn = await newOrder(50)
+    const { pay_id, provider } = await providerPay(key, sn)
+    for (const t of ['', other, 'not-a-token']) {
+      expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider }, { token: t })).code).toBe(0)
+      expect((await mock.call(PROVIDER_OPS.query, { pay_id, provider }, { token: t })).code).toBe(0)
+    }
+    expect((await result(sn)).code).toBe(0)
+    const replies = await Promise.all(Array.from({ length: 10 }, () => mock.call(PROVIDER_OPS.confirm, { pay_id, provider }, { token })))
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(1)
+    expect((await result(sn)).code).toBe(1)
   })
 })
 

@@ -206,10 +206,14 @@ function stamp(): string {
   return String(Math.floor(Date.now() / 1000))
 }
 
-/** The provider's side: the payment order, only while it can still be paid. */
+/**
+ * The provider's side: the payment order, only while it can still be paid, and only to the
+ * member it was made for (the provider's screen runs signed in as that member).
+ */
 function heldPayOrder(ctx: OpContext): PayOrder {
+  const user = ctx.requireUser()
   const po = payOrders.get(ctx.str('pay_id'))
-  if (!po || po.provider !== ctx.str('provider')) throw new ReplyError('支付单不存在')
+  if (!po || po.provider !== ctx.str('provider') || po.user_id !== user.id) throw new ReplyError('支付单不存在')
   if (po.state === 'paid') throw new ReplyError('该支付单已支付')
   if (po.state !== 'created' || Date.now() > po.expires_at) throw new ReplyError('支付单已失效')
   return po

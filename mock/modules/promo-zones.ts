@@ -4,6 +4,7 @@
 // the lottery (chances from paid orders, draws, prizes with their mailing and parcel).
 import QRCode from 'qrcode'
 import { createRandom, defineModule, formatDateTime, avatarImage, staticImage, type OpContext, type MockUser } from '../core'
+import { lookup } from '../core/input'
 import { storeUpload } from '../core/uploads'
 import { catalogue, goodsThumb } from './catalogue'
 import { couponsOnOffer, receivedCoupons, receiveCoupon } from './home'
@@ -416,7 +417,7 @@ export default defineModule({
     // Bargain records by state.
     post64257b27a7650: (ctx) => {
       const user = ctx.requireUser()
-      const keep = BARGAIN_FILTERS[ctx.str('type', 'all') || 'all']
+      const keep = lookup(BARGAIN_FILTERS, ctx.str('type', 'all') || 'all')
       if (!keep) return ctx.fail('筛选类型有误')
       return ctx.ok(ctx.paged(bargainsOf(user.id).filter(keep).map(bargainRecord)))
     },
@@ -425,8 +426,8 @@ export default defineModule({
     post64218a22ee694: (ctx) => {
       const user = ctx.requireUser()
       const key = ctx.str('status', 'all') || 'all'
-      if (!(key in GROUP_FILTERS)) return ctx.fail('筛选类型有误')
-      const want = GROUP_FILTERS[key]
+      const want = lookup(GROUP_FILTERS, key)
+      if (want === undefined) return ctx.fail('筛选类型有误')
       const rows = groupsOf(user.id)
         .filter((gr) => want === null || gr.activity_status === want)
         .map((gr) => groupRecord(gr, user.id))

@@ -5,6 +5,7 @@
 // its amount off the balance into a frozen withdrawal in one step, and the frozen amount is
 // either paid out (it leaves the wallet) or refused (it comes back as a ledger entry).
 import { createRandom, defineModule, formatDateTime, nowText, ReplyError, staticImage, type MockUser, type OpContext } from '../core'
+import { lookup } from '../core/input'
 import { checkPayPassword, DEMO_MOBILE, findUserById, findUserByMobile, listUsers } from './users'
 import { changeBalance, commissionAccount, entriesSum, fromCents, ledgerOf, restoreCommission, seedHistory, spendCommission, toCents, type LedgerEntry } from './ledger'
 import { takePhoneCheck } from './security'
@@ -481,7 +482,7 @@ export default defineModule({
 
     // help articles by column ("4" the frozen amount, "5" withdrawals)
     post641568f1b6f87: (ctx) => {
-      const col = COLUMNS[ctx.str('column_id')]
+      const col = lookup(COLUMNS, ctx.str('column_id'))
       if (!col) return ctx.fail('文章不存在')
       return ctx.ok({ ...col, thumb_img: '' })
     },

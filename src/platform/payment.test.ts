@@ -45,6 +45,7 @@ describe('requestPayment', () => {
     const run = requestPayment({
       provider: 'wxpay',
       orderInfo: { prepayid: PAY_ID },
+      userToken: 'tok-member',
       success: () => calls.push('success'),
       fail: () => calls.push('fail'),
       complete: () => calls.push('complete'),
@@ -55,6 +56,8 @@ describe('requestPayment', () => {
     expect(await run).toEqual({ outcome: 'completed', errMsg: 'requestPayment:ok' })
     expect(calls).toEqual(['success', 'complete'])
     expect(request.mock.calls.map((c) => c[0].url.split('/').pop())).toEqual([PAYMENT_SIM_OPS.query, PAYMENT_SIM_OPS.confirm])
+    // the provider confirms as the member whose payment order it is
+    expect(request.mock.calls.map((c) => c[0].header['USER-TOKEN'])).toEqual(['tok-member', 'tok-member'])
   })
 
   it.each([

@@ -27,6 +27,8 @@ export interface PaymentOptions {
   provider: PaymentProvider | string
   /** The back end's payment order: a record (WeChat Pay) or a signed order text (Alipay). */
   orderInfo: unknown
+  /** The signed-in member's token: the stand-in provider confirms only the member's own payment order. */
+  userToken?: string
   success?: (res: PaymentResult) => void
   fail?: (err: PaymentResult) => void
   complete?: (res: PaymentResult) => void
@@ -59,13 +61,13 @@ interface Envelope<T = any> {
   data: T
 }
 
-async function callProvider<T>(id: string, params: Record<string, string>): Promise<Envelope<T>> {
+async function callProvider<T>(id: string, params: Record<string, string>, token: string): Promise<Envelope<T>> {
   try {
     const res = await request<Envelope<T>>({
       url: `${API_BASE_URL}/v1/${id}`,
       method: 'POST',
       data: new URLSearchParams(params).toString(),
-      header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'USER-TOKEN': token },
     })
     const body = res.data
     if (body && typeof body === 'object' && 'code' in body) return body
@@ -94,10 +96,10 @@ function line(label: string, value: string, big = false): HTMLElement {
   return row
 }
 
-async function pay(provider: PaymentProvider, orderInfo: unknown): Promise<PaymentResult> {
+async function pay(provider: PaymentProvider, orderInfo: unknown, token: string): Promise<PaymentResult> {
   const payId = paymentIdOf(provider, orderInfo)
   if (!payId) return { outcome: 'failed', errMsg: 'requestPayment:fail invalid orderInfo' }
-  const held = await callProvider<{ amount: string; out_trade_no: string; merchant: string }>(PAYMENT_SIM_OPS.query, { provider, pay_id: payId })
+  const held = await callProvider<{ amount: string; out_trade_no: string; merchant: string }>(PAYMENT_SIM_OPS.query, { provider, pay_id: payId }, token)
   if (!isOk(held) || !held.data) return { outcome: 'failed', errMsg: `requestPayment:fail ${held.msg || 'order not found'}` }
   const amount = Number(held.data.amount)
   const info = PROVIDERS[provider]
@@ -118,7 +120,7 @@ async function pay(provider: PaymentProvider, orderInfo: unknown): Promise<Payme
   })
   if (choice === 'cancel') return { outcome: 'cancelled', errMsg: 'requestPayment:fail cancel' }
   if (choice !== 'pay') return { outcome: 'failed', errMsg: 'requestPayment:fail' }
-  const done = await callProvider(PAYMENT_SIM_OPS.confirm, { provider, pay_id: payId })
+  const done = await callProvider(PAYMENT_SIM_OPS.confirm, { provider, pay_id: payId }, token)
   return isOk(done) ? { outcome: 'completed', errMsg: 'requestPayment:ok' } : { outcome: 'failed', errMsg: `requestPayment:fail ${done.msg}` }
 }
 
@@ -133,7 +135,7 @@ export async function requestPayment(opts: PaymentOptions): Promise<PaymentResul
   try {
     result =
       provider === 'wxpay' || provider === 'alipay'
-        ? await pay(provider, opts.orderInfo)
+        ? await pay(provider, opts.orderInfo, typeof opts.userToken === 'string' ? opts.userToken : '')
         : { outcome: 'failed', errMsg: 'requestPayment:fail provider not supported' }
   } catch {
     result = { outcome: 'failed', errMsg: 'requestPayment:fail' }
