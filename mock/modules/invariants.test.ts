@@ -2,7 +2,7 @@
 // The rules money, stock and points keep whatever road a member takes: each scenario drives the
 // real operations (repeated lines, parallel requests, refund chains) and then checks every rule.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestMock, type TestMock } from '../core/testing'
+import { startTestMock, storedPicture, type TestMock } from '../core/testing'
 import { findUserById, findUserByMobile, issueToken, listUsers, setPayPassword } from './users'
 import { catalogue, offSale } from './catalogue'
 import { receiveCoupon } from './home'
@@ -296,10 +296,11 @@ describe('results a member keeps', () => {
   it('an evaluation shows in the goods comments at once, with its stars and pictures', async () => {
     const o = ordersOf(1).find((x) => x.status === '3' && x.goods.some((l: any) => l.is_evaluate === 0 && l.is_aftersale !== 9))!
     const l = o.goods.find((x: any) => x.is_evaluate === 0 && x.is_aftersale !== 9)
-    const comment = { goods_id: l.goods_id, sku_id: l.sku_id, star: 2, content: '包装破了，酒没事', thumb: ['/uploads/abc123.png'], type: 1 }
+    const picture = storedPicture(1)
+    const comment = { goods_id: l.goods_id, sku_id: l.sku_id, star: 2, content: '包装破了，酒没事', thumb: [picture], type: 1 }
     expect(await call('post64218d79d9401', { order_id: o.aid, goods_comment: JSON.stringify([comment]) })).toMatchObject({ code: 1, msg: '评论成功' })
     const list = (await call(COMMENT_OPS.list, { goods_id: l.goods_id, type: 'all' })).data.data
-    expect(list[0]).toMatchObject({ star: 2, content: '包装破了，酒没事', thumb: ['/uploads/abc123.png'], nickname: findUserById(1)!.nickname })
+    expect(list[0]).toMatchObject({ star: 2, content: '包装破了，酒没事', thumb: [picture], nickname: findUserById(1)!.nickname })
     const bad = (await call(COMMENT_OPS.list, { goods_id: l.goods_id, type: 'bad' })).data.data
     expect(bad.map((c: any) => c.content)).toContain('包装破了，酒没事')
     const tabs = (await call(COMMENT_OPS.tabs, { goods_id: l.goods_id })).data

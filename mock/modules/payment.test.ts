@@ -172,7 +172,7 @@ describe('presale balance', () => {
     if (road === 'balance') expect((await pay(sn)).code).toBe(1)
     else {
       const { pay_id, provider } = await providerPay(road, sn)
-      expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider })).code).toBe(1)
+      expect((await mock.call(PROVIDER_OPS.confirm, { pay_id, provider }, { token })).code).toBe(1)
     }
     const r = await result(sn)
     expect(r).toMatchObject({ code: 1, data: { pay_type: label, payable_money: due, order_type: o.order_type } })
