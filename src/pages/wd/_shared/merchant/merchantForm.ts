@@ -6,6 +6,7 @@ import { isOk, type ApiResponse } from '@/common/api/request'
 import { exclusiveMixin } from '@/common/mixins/exclusive'
 import { soloChooseImage } from '../ImageUploader'
 import MerchantStateBox from './MerchantStateBox.vue'
+import PickerHead from './PickerHead.vue'
 import { fetchApplication } from './application'
 import { MERCHANT_PAGES, MERCHANT_UPLOAD_FOLDER, field, formAllowed, stateOf, type FormKind, type MerchantState } from './merchant'
 import './merchant-form.css'
@@ -15,7 +16,7 @@ type PickerRef = { cancel?: () => void; pickerConfirm?: () => void }
 
 export function merchantForm(kind: FormKind) {
   return defineComponent({
-    components: { MerchantStateBox },
+    components: { MerchantStateBox, PickerHead },
     mixins: [exclusiveMixin],
     data() {
       return {
