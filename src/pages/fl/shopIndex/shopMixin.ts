@@ -4,8 +4,10 @@ import { defineComponent } from 'vue'
 import { isOk } from '@/common/api/request'
 import { openCustomerService } from '@/common/customerService'
 import { SHOP_OPS, followState, recordOf, shopPlace } from './shop'
+import { exclusiveMixin } from '@/common/mixins/exclusive'
 
 export const ShopRecordMixin = defineComponent({
+  mixins: [exclusiveMixin],
   data() {
     return {
       usermerchant_aid: '',
@@ -58,29 +60,27 @@ export const ShopRecordMixin = defineComponent({
     },
     setFollow(on: boolean) {
       this.$util.actionAuth(async () => {
-        if (this.followBusy) return
-        this.followBusy = true
-        try {
-          const res = await this.$api.post(on ? SHOP_OPS.follow : SHOP_OPS.unfollow, { usermerchant_aid: this.usermerchant_aid })
-          const reply = res?.data
-          if (!isOk(reply)) {
-            this.$message.info(reply?.msg)
-            return
+        return this.exclusive('followBusy', async () => {
+          try {
+            const res = await this.$api.post(on ? SHOP_OPS.follow : SHOP_OPS.unfollow, { usermerchant_aid: this.usermerchant_aid })
+            const reply = res?.data
+            if (!isOk(reply)) {
+              this.$message.info(reply?.msg)
+              return
+            }
+            const d = recordOf(reply.data)
+            // The reply says the new state and count; without them the tap's intent stands.
+            const state = followState(d.is_collection)
+            this.shopRecord = {
+              ...this.shopRecord,
+              is_collection: state ? String(d.is_collection) : on ? '1' : '0',
+              store_collection_num: typeof d.store_collection_num === 'number' || typeof d.store_collection_num === 'string' ? d.store_collection_num : this.shopRecord.store_collection_num,
+            }
+            this.$message.info(reply.msg)
+          } catch {
+            // no reply: the button stays as it was
           }
-          const d = recordOf(reply.data)
-          // The reply says the new state and count; without them the tap's intent stands.
-          const state = followState(d.is_collection)
-          this.shopRecord = {
-            ...this.shopRecord,
-            is_collection: state ? String(d.is_collection) : on ? '1' : '0',
-            store_collection_num: typeof d.store_collection_num === 'number' || typeof d.store_collection_num === 'string' ? d.store_collection_num : this.shopRecord.store_collection_num,
-          }
-          this.$message.info(reply.msg)
-        } catch {
-          // no reply: the button stays as it was
-        } finally {
-          this.followBusy = false
-        }
+        }, { keepAfterSuccess: false })
       })
     },
     kefu() {

@@ -1,6 +1,6 @@
 // Rules of the mine tab that do not need the page.
 import { badgeValue } from '@/common/filters'
-import { MERCHANT_PAGES, STATE_CAPTIONS, stateOf, type MerchantState } from '@/pages/wd/settlementMerchant/merchant'
+import { MERCHANT_PAGES, STATE_CAPTIONS, stateOf, type MerchantState } from '@/common/merchant/states'
 
 export interface OrderCounts {
   deliver: number | string

@@ -4,8 +4,13 @@ import { apiUrls } from '@/common/api/apiUrls'
 import Authentication from '@/pages/wd/informationAuthentication/informationAuthentication.vue'
 import Settlement from '@/pages/wd/informationSettlement/informationSettlement.vue'
 import PackageSelect from '@/pages/wd/packageSelect/packageSelect.vue'
+import Shop from '@/pages/wd/informationShop/informationShop.vue'
+import Voucher from '@/pages/wd/voucher/voucher.vue'
+import { uploadImageToStorage } from '@/common/upload'
 import { MERCHANT_OPS, MERCHANT_PAGES } from './merchant'
 import { pageMocks } from '@/test/pageMocks'
+
+vi.mock('@/common/upload', () => ({ uploadImageToStorage: vi.fn(async () => '/private/pic.png') }))
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 
@@ -111,5 +116,72 @@ describe('package page', () => {
       expect(wrapper.findAll('[data-test="package"]')).toHaveLength(3)
       expect(wrapper.findAll('[data-chosen="true"]')).toHaveLength(chosen)
     }
+  })
+})
+
+describe('the four merchant forms', () => {
+  it.each([
+    ['authentication', Authentication, 'business_licence'],
+    ['settlement', Settlement, 'qrcode'],
+    ['shop', Shop, 'store_logo'],
+    ['shop', Shop, 'store_backdrop'],
+    ['voucher', Voucher, 'pay_img'],
+  ] as const)('%s: a tile stores the chosen picture in the private folder and puts it in %s', async (_name, page, key) => {
+    const { vm, wrapper, onLoad } = mountPage(page, (path) =>
+      path === MERCHANT_OPS.payInfo ? { code: 1, data: {} } : record({ joinin_state: page === Voucher ? 2 : 0, store_level: 'A' }))
+    onLoad()
+    await flushPromises()
+    await wrapper.find(`[data-test="${key}"]`).trigger('click')
+    const chooser = document.querySelector('[data-test="image-chooser"]') as HTMLInputElement
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    Object.defineProperty(chooser, 'files', { value: [file] })
+    chooser.dispatchEvent(new Event('change'))
+    await flushPromises()
+    expect(uploadImageToStorage).toHaveBeenLastCalledWith(file, 'merchant/')
+    expect(vm[key]).toBe('/private/pic.png')
+    expect(vm.uploading).toBe(false)
+  })
+
+  it.each([
+    ['shop', Shop, 1, true],
+    ['shop', Shop, 3, false],
+    ['voucher', Voucher, 4, true],
+    ['voucher', Voucher, 6, false],
+  ] as const)('%s in state %i shows the state instead of the form: %s', async (_name, page, state, blocked) => {
+    const { vm, wrapper, onLoad } = mountPage(page, (path) =>
+      path === MERCHANT_OPS.payInfo ? { code: 1, data: {} } : record({ joinin_state: state, store_level: 'A', reason: '资料不全' }))
+    onLoad()
+    await flushPromises()
+    expect(vm.record).toMatchObject({ joinin_state: state })
+    expect(wrapper.find('[data-test="to-start"]').exists()).toBe(blocked)
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(!blocked)
+  })
+
+  it('the shop form fills from the record and prices the stored industry and stay, and still lists them without a record', async () => {
+    for (const [reply, industry] of [[record({ industry_id: '7', main_industry: '餐饮', time_id: '2', stay_time: '1年', store_name: '小店' }), '7'], [{ code: 0, msg: '请先登录' }, '']] as const) {
+      const { vm, call, onLoad } = mountPage(Shop, (path) =>
+        path === MERCHANT_OPS.shopOptions ? { code: 1, data: { industries: [{ name: '餐饮', aid: 7 }], durations: [], fees: { money: '99.00' } } } : reply)
+      onLoad()
+      await flushPromises()
+      expect(call).toHaveBeenLastCalledWith(MERCHANT_OPS.shopOptions, { industry_id: industry, time_id: industry ? '2' : '' })
+      expect(vm.fee('money')).toBe('99.00')
+      expect(vm.dataDetails).toEqual([{ name: '餐饮', aid: '7' }])
+      if (industry) expect([vm.store_name, vm.industry, vm.time]).toEqual(['小店', '餐饮', '1年'])
+    }
+  })
+
+  it('the voucher without a chosen package goes to the packages first; with one it shows where to pay', async () => {
+    const payInfo = { code: 1, data: { account_id: '6222000011112222', money: '1000.00' } }
+    const bare = mountPage(Voucher, (path) => (path === MERCHANT_OPS.payInfo ? payInfo : record({ joinin_state: 2 })))
+    bare.onLoad()
+    await flushPromises()
+    expect(bare.mocks.$urouter.redirectTo).toHaveBeenCalledWith(MERCHANT_PAGES.packages)
+    expect(bare.call.mock.calls.some((c) => c[0] === MERCHANT_OPS.payInfo)).toBe(false)
+
+    const chosen = mountPage(Voucher, (path) => (path === MERCHANT_OPS.payInfo ? payInfo : record({ joinin_state: 6, store_level: 'A', pay_img: '/p/1.png' })))
+    chosen.onLoad()
+    await flushPromises()
+    expect(chosen.mocks.$urouter.redirectTo).not.toHaveBeenCalled()
+    expect([chosen.vm.dataMessage.account_id, chosen.vm.dataMessage.money, chosen.vm.pay_img]).toEqual(['6222000011112222', '1000.00', '/p/1.png'])
   })
 })
