@@ -1,5 +1,5 @@
 // The goods comment pages' operations and rules (the list with its tabs, one comment with replies).
-import { count, normaliseComment, type Row } from '../shopDetail/detail'
+import { count, normaliseComment, type Row } from '../../shopDetail/detail'
 import { text } from '@/common/read'
 
 export const COMMENT_OPS = {
