@@ -120,9 +120,9 @@ test.describe('signed in', () => {
     for (const [row, cancel, ok] of [['gender-row', 'sex-cancel', 'sex-ok'], ['birthday-row', 'date-cancel', 'date-ok']]) {
       await activePage(page).locator(`[data-test="${row}"]`).click()
       const sheet = page.locator('.lumo-picker:visible')
-      const head = sheet.locator('.info-picker-head')
+      const head = sheet.locator('.lumo-picker__bar')
       await expect(head).toBeVisible()
-      const [s, h, c, t, o] = await Promise.all([sheet, head, sheet.locator(`[data-test="${cancel}"]`), head.locator('.info-picker-title'), sheet.locator(`[data-test="${ok}"]`)].map((l) => l.boundingBox()))
+      const [s, h, c, t, o] = await Promise.all([sheet, head, sheet.locator(`[data-test="${cancel}"]`), head.locator('.lumo-picker__title'), sheet.locator(`[data-test="${ok}"]`)].map((l) => l.boundingBox()))
       expect(Math.abs(h!.width - s!.width)).toBeLessThan(1)
       expect(c!.x - s!.x).toBeLessThan(30)
       expect(s!.x + s!.width - (o!.x + o!.width)).toBeLessThan(30)

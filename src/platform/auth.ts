@@ -2,9 +2,9 @@
 // other app providers, and the mini-program login code and phone authorisation.
 // The services behind them are stood in for by the mock back end; every step the user
 // answers is a visible simulated screen.
-import { API_BASE_URL, STATIC_URL } from '@/config'
-import { request } from './network'
+import { STATIC_URL } from '@/config'
 import { showSimScreen } from './sim/screen'
+import { callSimService, simOk, type SimEnvelope } from './sim/service'
 import { openOneTapView, type OneTapStyle, type OneTapView } from './sim/auth-onetap'
 
 export type { OneTapStyle }
@@ -30,37 +30,13 @@ export type OtherProvider = 'weixin' | 'qq' | 'apple' | 'alipay'
 
 const PROVIDER_NAMES: Record<string, string> = { weixin: '微信', qq: 'QQ', apple: 'Apple', alipay: '支付宝' }
 
-interface Envelope<T = any> {
-  code: number | string
-  msg: string
-  data: T
-}
-
-async function callService<T>(id: string, params: Record<string, string> = {}): Promise<Envelope<T>> {
-  try {
-    const res = await request<Envelope<T>>({
-      url: `${API_BASE_URL}/v1/${id}`,
-      method: 'POST',
-      data: new URLSearchParams(params).toString(),
-      header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    })
-    const body = res.data
-    if (body && typeof body === 'object' && 'code' in body) return body
-    return { code: 0, msg: '服务不可用', data: null as T }
-  } catch {
-    return { code: 0, msg: '网络异常', data: null as T }
-  }
-}
-
-const isOk = (e: Envelope) => Number(e.code) === 1
-
 let maskedNumber = ''
 let view: OneTapView | null = null
 
 /** Whether one-tap sign-in works on this device and network. Rejects with the carrier's code. */
 async function oneTapPreLogin(): Promise<{ maskedNumber: string }> {
-  const r = await callService<{ maskedNumber: string }>(AUTH_SIM_OPS.carrierPreLogin)
-  if (!isOk(r) || !r.data?.maskedNumber) {
+  const r = await callSimService<{ maskedNumber: string }>(AUTH_SIM_OPS.carrierPreLogin)
+  if (!simOk(r) || !r.data?.maskedNumber) {
     maskedNumber = ''
     throw { errCode: Number(r.code) || 30005, errMsg: r.msg || '预登录失败' } satisfies AuthFailure
   }
@@ -96,8 +72,8 @@ async function oneTapLogin(style: OneTapStyle = {}): Promise<{ authResult: { acc
       if (c.kind === 'other') return fail({ errCode: 30002, errMsg: '用户点击了其他登录方式' })
       if (c.kind === 'custom') return fail({ errCode: 30008, errMsg: '用户点击了自定义按钮', index: c.index, provider: c.provider })
       v.setBusy(true)
-      const r = await callService<{ access_token: string; openid: string }>(AUTH_SIM_OPS.carrierAuthorize)
-      if (!isOk(r) || !r.data?.access_token) return fail({ errCode: Number(r.code) || 30006, errMsg: r.msg || '一键登录失败' })
+      const r = await callSimService<{ access_token: string; openid: string }>(AUTH_SIM_OPS.carrierAuthorize)
+      if (!simOk(r) || !r.data?.access_token) return fail({ errCode: Number(r.code) || 30006, errMsg: r.msg || '一键登录失败' })
       settled = true
       resolve({ authResult: { access_token: r.data.access_token, openid: r.data.openid } })
     })
@@ -110,13 +86,13 @@ function closeAuthView(): void {
 }
 
 /** The cloud-function client; resolves with `{result}`, the function's reply. */
-async function callFunction(opts: { name: string; data?: Record<string, unknown> }): Promise<{ result: Envelope }> {
+async function callFunction(opts: { name: string; data?: Record<string, unknown> }): Promise<{ result: SimEnvelope }> {
   const id = CLOUD_FUNCTIONS[opts.name]
   if (!id) throw { errCode: 'FUNCTION_NOT_FOUND', errMsg: `云函数不存在: ${opts.name}` } satisfies AuthFailure
   const params: Record<string, string> = {}
   for (const [k, v] of Object.entries(opts.data ?? {})) params[k] = v == null ? '' : String(v)
-  const result = await callService(id, params)
-  if (!isOk(result)) throw { errCode: Number(result.code) || 0, errMsg: result.msg } satisfies AuthFailure
+  const result = await callSimService(id, params)
+  if (!simOk(result)) throw { errCode: Number(result.code) || 0, errMsg: result.msg } satisfies AuthFailure
   return { result }
 }
 
@@ -140,8 +116,8 @@ async function providerLogin(opts: { provider: OtherProvider | string }): Promis
   }
   const allowed = await consent('wx-login', '微信登录', `“${APP_NAME}”申请使用你的微信账号登录，获得你的公开信息（昵称、头像）`)
   if (!allowed) throw { errCode: -2, errMsg: '用户取消授权' } satisfies AuthFailure
-  const r = await callService<Record<string, unknown>>(AUTH_SIM_OPS.wxAppAuthorize)
-  if (!isOk(r) || !r.data) throw { errCode: Number(r.code) || -1, errMsg: r.msg || '微信登录失败' } satisfies AuthFailure
+  const r = await callSimService<Record<string, unknown>>(AUTH_SIM_OPS.wxAppAuthorize)
+  if (!simOk(r) || !r.data) throw { errCode: Number(r.code) || -1, errMsg: r.msg || '微信登录失败' } satisfies AuthFailure
   return r.data
 }
 
@@ -154,8 +130,8 @@ async function getUserProfile(): Promise<{ userInfo: { nickName: string; avatarU
 
 /** Mini-program road: a single-use login code. */
 async function miniLogin(): Promise<{ code: string }> {
-  const r = await callService<{ code: string }>(AUTH_SIM_OPS.wxMiniLogin)
-  if (!isOk(r) || !r.data?.code) throw { errCode: Number(r.code) || -1, errMsg: r.msg || 'login:fail' } satisfies AuthFailure
+  const r = await callSimService<{ code: string }>(AUTH_SIM_OPS.wxMiniLogin)
+  if (!simOk(r) || !r.data?.code) throw { errCode: Number(r.code) || -1, errMsg: r.msg || 'login:fail' } satisfies AuthFailure
   return { code: r.data.code }
 }
 
@@ -169,8 +145,8 @@ export interface PhoneAuthResult {
 async function getPhoneNumberAuth(): Promise<PhoneAuthResult> {
   const allowed = await consent('wx-phone', '申请获取你的手机号', `“${APP_NAME}”申请获取并验证你的微信绑定手机号`)
   if (!allowed) return { errMsg: 'getPhoneNumber:fail user deny' }
-  const r = await callService<{ iv: string; encryptedData: string }>(AUTH_SIM_OPS.wxMiniPhone)
-  if (!isOk(r) || !r.data) return { errMsg: `getPhoneNumber:fail ${r.msg}` }
+  const r = await callSimService<{ iv: string; encryptedData: string }>(AUTH_SIM_OPS.wxMiniPhone)
+  if (!simOk(r) || !r.data) return { errMsg: `getPhoneNumber:fail ${r.msg}` }
   return { errMsg: 'getPhoneNumber:ok', iv: r.data.iv, encryptedData: r.data.encryptedData }
 }
 

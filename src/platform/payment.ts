@@ -3,9 +3,8 @@
 // order (amount, merchant order number), and the user pays, cancels, or the payment fails.
 // Paying is confirmed by the provider to the back end, never by the app: the app only
 // learns the outcome. The providers are stood in for by the mock back end.
-import { API_BASE_URL } from '@/config'
-import { request } from './network'
 import { showSimScreen } from './sim/screen'
+import { callSimService, simOk } from './sim/service'
 
 /** Provider operations of the stand-in (served by the mock). */
 export const PAYMENT_SIM_OPS = {
@@ -55,30 +54,6 @@ export function paymentIdOf(provider: string, orderInfo: unknown): string {
   return typeof id === 'string' && PAY_ID.test(id) ? id : ''
 }
 
-interface Envelope<T = any> {
-  code: number | string
-  msg: string
-  data: T
-}
-
-async function callProvider<T>(id: string, params: Record<string, string>, token: string): Promise<Envelope<T>> {
-  try {
-    const res = await request<Envelope<T>>({
-      url: `${API_BASE_URL}/v1/${id}`,
-      method: 'POST',
-      data: new URLSearchParams(params).toString(),
-      header: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', 'USER-TOKEN': token },
-    })
-    const body = res.data
-    if (body && typeof body === 'object' && 'code' in body) return body
-    return { code: 0, msg: '服务不可用', data: null as T }
-  } catch {
-    return { code: 0, msg: '网络异常', data: null as T }
-  }
-}
-
-const isOk = (e: Envelope) => Number(e.code) === 1
-
 function line(label: string, value: string, big = false): HTMLElement {
   const row = document.createElement('div')
   row.style.cssText = big ? 'text-align:center;font-size:30px;font-weight:600;color:#222;margin:8px 0 16px' : 'display:flex;justify-content:space-between;gap:12px;padding:6px 0'
@@ -99,8 +74,8 @@ function line(label: string, value: string, big = false): HTMLElement {
 async function pay(provider: PaymentProvider, orderInfo: unknown, token: string): Promise<PaymentResult> {
   const payId = paymentIdOf(provider, orderInfo)
   if (!payId) return { outcome: 'failed', errMsg: 'requestPayment:fail invalid orderInfo' }
-  const held = await callProvider<{ amount: string; out_trade_no: string; merchant: string }>(PAYMENT_SIM_OPS.query, { provider, pay_id: payId }, token)
-  if (!isOk(held) || !held.data) return { outcome: 'failed', errMsg: `requestPayment:fail ${held.msg || 'order not found'}` }
+  const held = await callSimService<{ amount: string; out_trade_no: string; merchant: string }>(PAYMENT_SIM_OPS.query, { provider, pay_id: payId }, token)
+  if (!simOk(held) || !held.data) return { outcome: 'failed', errMsg: `requestPayment:fail ${held.msg || 'order not found'}` }
   const amount = Number(held.data.amount)
   const info = PROVIDERS[provider]
   const choice = await showSimScreen({
@@ -120,8 +95,8 @@ async function pay(provider: PaymentProvider, orderInfo: unknown, token: string)
   })
   if (choice === 'cancel') return { outcome: 'cancelled', errMsg: 'requestPayment:fail cancel' }
   if (choice !== 'pay') return { outcome: 'failed', errMsg: 'requestPayment:fail' }
-  const done = await callProvider(PAYMENT_SIM_OPS.confirm, { provider, pay_id: payId }, token)
-  return isOk(done) ? { outcome: 'completed', errMsg: 'requestPayment:ok' } : { outcome: 'failed', errMsg: `requestPayment:fail ${done.msg}` }
+  const done = await callSimService(PAYMENT_SIM_OPS.confirm, { provider, pay_id: payId }, token)
+  return simOk(done) ? { outcome: 'completed', errMsg: 'requestPayment:ok' } : { outcome: 'failed', errMsg: `requestPayment:fail ${done.msg}` }
 }
 
 /**

@@ -115,4 +115,22 @@ describe('lumo-images-upload', () => {
     expect(mocks.upload).toHaveBeenCalledTimes(1)
     expect(input.attributes('accept')).toBe('image/*')
   })
+
+  it.each([
+    ['ring', '请上传图片'],
+    ['corner', '请上传应用截图'],
+  ])('the %s screenshot row previews, deletes and offers the add picture until full', async (shots, tip) => {
+    const { wrapper } = mountUploader({ shots, tip, maxlength: 2, imgList: ['a', 'b'], imgIds: ['a', 'b'], isShowTips: true })
+    expect(wrapper.findAll('[data-test="shot"]')).toHaveLength(2)
+    expect(wrapper.find('[data-test="shot-add"]').exists()).toBe(false)
+    expect(wrapper.find('.lumo-images-upload__shot-tip').text()).toBe(`${tip}，最多上传2张`)
+    expect(wrapper.find('.lumo-images-upload__tips').exists()).toBe(false)
+    await wrapper.findAll('.lumo-images-upload__shot-img')[1].trigger('click')
+    expect(mocks.preview).toHaveBeenLastCalledWith({ urls: ['a', 'b'], current: 'b' })
+    await wrapper.findAll('[data-test="shot-del"]')[0].trigger('click')
+    expect(wrapper.props('imgList')).toEqual(['b'])
+    expect(wrapper.props('imgIds')).toEqual(['b'])
+    expect(wrapper.find('[data-test="shot-add"]').attributes('src')).toBe('https://static.test/9.png')
+    expect(wrapper.find('[data-test="thumb"]').exists()).toBe(false)
+  })
 })

@@ -117,3 +117,50 @@ describe('lumo-picker date', () => {
     vi.useRealTimers()
   })
 })
+
+describe('lumo-picker drawn header', () => {
+  const options = [{ label: '男', value: 1 }, { label: '女', value: 2 }]
+  function open(extra: Record<string, unknown> = {}) {
+    const seen: string[] = []
+    const wrapper = mount(Picker, {
+      props: {
+        visible: true, options, value: 2, title: '选择性别', testId: 'sex',
+        'onUpdate:value': (v: unknown) => seen.push(`value ${v}`),
+        'onUpdate:visible': (v: unknown) => seen.push(`visible ${v}`),
+        onConfirm: () => seen.push('confirm'),
+        ...extra,
+      },
+      attachTo: document.body,
+    })
+    return { wrapper, seen, find: (sel: string) => document.body.querySelector(sel) as HTMLElement | null }
+  }
+
+  it('draws 取消, the title and 确定; 确定 writes the choice back before the page hears of it', async () => {
+    const t = open()
+    await flushPromises()
+    expect([...document.body.querySelectorAll('.lumo-picker__bar span')].map((e) => e.textContent)).toEqual(['取消', '选择性别', '确定'])
+    t.find('[data-test="sex-ok"]')!.click()
+    expect(t.seen).toEqual(['value 2', 'visible false', 'confirm'])
+    t.wrapper.unmount()
+  })
+
+  it('取消 only closes', async () => {
+    const t = open()
+    await flushPromises()
+    t.find('[data-test="sex-cancel"]')!.click()
+    expect(t.seen).toEqual(['visible false'])
+    t.wrapper.unmount()
+  })
+
+  it('without a title the page’s own header slot is drawn and nothing else', async () => {
+    const t = open({ title: null })
+    await flushPromises()
+    expect(t.find('.lumo-picker__bar')).toBeNull()
+    t.wrapper.unmount()
+    const own = mount(Picker, { props: { visible: true, options, title: '不用' }, slots: { 'picker-header': '<b class="own">自有</b>' }, attachTo: document.body })
+    await flushPromises()
+    expect(document.body.querySelector('.own')?.textContent).toBe('自有')
+    expect(document.body.querySelector('.lumo-picker__bar')).toBeNull()
+    own.unmount()
+  })
+})

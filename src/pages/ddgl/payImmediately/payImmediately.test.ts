@@ -8,7 +8,7 @@ vi.mock('@/platform', () => ({ platform: { getCurrentPages: () => [{}, {}, {}] }
 import Draft from './payImmediately.vue'
 import First from '../payment/payment.vue'
 import Confirm from '../paymentPassword/paymentPassword.vue'
-import { PAY_PASSWORD_PATH } from '../../xtsz/cardAndSafe/security'
+import { PAY_PASSWORD_PATH } from '@/common/security/security'
 import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }

@@ -1,5 +1,5 @@
 // What the order details show of an order record: header, amounts, facts and the action bar.
-import { isOn, sameCode, type Rec } from '../order/orderRules'
+import { isOn, sameCode, type Rec } from '../_shared/orderRules'
 import { text as readText } from '@/common/read'
 
 export const ORDER_DETAILS_OP = '/v1/d0a0000000001'

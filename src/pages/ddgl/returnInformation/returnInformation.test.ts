@@ -6,7 +6,7 @@ import { frontPrice, laterPrice } from '@/common/filters'
 import Page from './returnInformation.vue'
 import Chooser from '../chooseLogisticsCompany/chooseLogisticsCompany.vue'
 import LumoSelectDiy from '@/components/lumo-select-diy/lumo-select-diy.vue'
-import { readShopInfo, readWuliu, sendBackCheck, sendBackParams } from './sendBack'
+import { readShopInfo, readWuliu, sendBackCheck, sendBackParams } from '../_shared/sendBack'
 import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number; msg?: string; data?: unknown }

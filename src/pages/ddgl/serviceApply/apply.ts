@@ -1,5 +1,5 @@
 // The after-sales application's rules, apart from its view.
-import { kindWord } from '../detailsRefund/refundCase'
+import { kindWord } from '../_shared/refundCase'
 import { text as readText, rows } from '@/common/read'
 
 export const APPLY_OPS = {

@@ -13,8 +13,8 @@ const INFO = {
   reasons: [{ aid: 1, reason: '不想要了' }, { aid: 3, reason: '质量问题' }],
 }
 
-// draws only the header the page puts in
-const PickerStub = defineComponent({ setup: (_, { slots }) => () => h('div', { class: 'picker' }, slots['picker-header']?.()) })
+// draws only the title the page gives it
+const PickerStub = defineComponent({ props: { title: { type: String, default: null } }, setup: (props) => () => h('div', { class: 'picker' }, props.title ?? '') })
 
 function mountApply(reply: (path: string, params: any) => any) {
   const answer = (path: string, params: any) => Promise.resolve(reply(path, params)).then((data) => ({ data }))
@@ -90,7 +90,7 @@ describe('application page', () => {
     expect(t.wrapper.find('[data-test="reason-label"]').text()).toBe('换货原因')
     expect(t.wrapper.find('[data-test="reason"]').attributes('placeholder')).toBe('请选择换货原因')
     expect(t.wrapper.find('[data-test="content-heading"]').text()).toBe('换货说明')
-    expect(t.wrapper.findAll('.afterSalese_picker_title').map((w) => w.text())).toEqual(['售后类型', '退款原因'])
+    expect(t.wrapper.findAll('.picker').map((w) => w.text())).toEqual(['售后类型', '退款原因'])
   })
 
   it('the description stops at 800 characters and the counter shows it', async () => {

@@ -10,7 +10,7 @@ vi.mock('@/platform', () => ({ platform: platformMock }))
 
 import Result from './tresultPaymen.vue'
 import Twin from '../../sy/resultPayment/resultPayment.vue'
-import { ordersTarget, resultOf } from './result'
+import { ordersTarget, resultOf } from '@/common/payment-result/result'
 import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }

@@ -8,7 +8,7 @@ vi.mock('@/platform/auth', () => ({
 import { apiUrls } from '@/common/api/apiUrls'
 import { platform } from '@/platform'
 import { auth } from '@/platform/auth'
-import { mountPage } from '@/pages/tabBar/login/testing'
+import { mountPage } from '@/common/signin/testing'
 import Page, { bindRecord, readInviteCode } from './bind_tel.vue'
 
 const onLoad = (Page as any).onLoad as (o: Record<string, string>) => void

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
-import { mountPage } from '@/pages/tabBar/login/testing'
+import { mountPage } from '@/common/signin/testing'
 import Page from './forgetPasswords.vue'
 
 const fields = { mobile: '13800000000', code: '123', password: 'abc123' }

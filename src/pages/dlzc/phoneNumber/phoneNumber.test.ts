@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { platform } from '@/platform'
-import { mountPage } from '@/pages/tabBar/login/testing'
+import { mountPage } from '@/common/signin/testing'
 import Page from './phoneNumber.vue'
 
 const fields = { mobile: '13800000000', code: '1234', password: 'abc123' }

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { $api } from '@/common/api/request'
 import { apiUrls } from '@/common/api/apiUrls'
 import ArticleList from './articleList.vue'
-import { ARTICLE_CATEGORIES_PATH } from './articles'
+import { ARTICLE_CATEGORIES_PATH } from '@/common/articles/articles'
 import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { withdrawal } from './myQuestions'
-import { checkText } from '../answerQuestion/questions'
+import { checkText } from '../_shared/questions/questions'
 
 describe('questions', () => {
   it.each([

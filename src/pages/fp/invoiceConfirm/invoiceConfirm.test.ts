@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { platform } from '@/platform'
 import Confirm from './invoiceConfirm.vue'
-import { encodeInfo } from '../invoice'
+import { encodeInfo } from '../_shared/invoice'
 import { pageMocks } from '@/test/pageMocks'
 
 function mountConfirm(info: unknown, reply: { code: number | string; msg?: string } = { code: 1 }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { POINTS_API } from '../points'
+import { POINTS_API } from '../_shared/points'
 
 const { platformMock, handlers } = vi.hoisted(() => {
   const handlers = new Map<string, (...a: unknown[]) => void>()

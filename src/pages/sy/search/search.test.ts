@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { resolveTarget } from '@/common/router'
 import { goodsListTarget, hotBadge, orderWords, rankMark } from './search'
-import { queryText } from '@/pages/fl/commodityList/commodity'
+import { queryText } from '@/common/goods-list/commodity'
 import { footerStatus, rankBadge, shippingText } from '../searchList/hotList'
 
 describe('search page rules', () => {

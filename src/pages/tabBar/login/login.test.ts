@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPage } from './testing'
+import { mountPage } from '@/common/signin/testing'
 
 vi.mock('@/platform/auth', () => ({
   auth: {

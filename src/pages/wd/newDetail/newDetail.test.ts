@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { $api } from '@/common/api/request'
 import VyRichText from '@/components/vy-rich-text/vy-rich-text.vue'
 import NewsDetail from './newDetail.vue'
-import { ARTICLE_DETAIL_PATH } from '@/pages/fl/articleList/articles'
+import { ARTICLE_DETAIL_PATH } from '@/common/articles/articles'
 import { pageMocks } from '@/test/pageMocks'
 
 type Reply = { code: unknown; msg?: string; data?: unknown }

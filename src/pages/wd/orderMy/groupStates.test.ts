@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bargaining, emptySeats, groupButton, groupStateText, opensDetail } from './groupStates'
-import { canApply, isShipped, prizeNote, salutation } from '../../ddgl/recordPrize/prizes'
+import { canApply, isShipped, prizeNote, salutation } from '@/pages/ddgl/_shared/prizes'
 import { isFree, reachedMarks } from '../../sy/_shared/progress'
 
 describe('group record states', () => {

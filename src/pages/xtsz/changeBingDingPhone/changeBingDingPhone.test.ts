@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
-import { mountSecurityPage } from '../cardAndSafe/testing'
+import { mountSecurityPage } from '../_shared/security/testing'
 import CurrentPhone from './changeBingDingPhone.vue'
 import NewPhone from '../inputNewPhone/inputNewPhone.vue'
 import Hub from '../cardAndSafe/cardAndSafe.vue'

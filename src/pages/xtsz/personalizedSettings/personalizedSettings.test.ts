@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { runtime } from '@/platform/runtime'
-import { mountSecurityPage } from '../cardAndSafe/testing'
+import { mountSecurityPage } from '../_shared/security/testing'
 import Page, { switchIsOn } from './personalizedSettings.vue'
 import Notice from '../notificationSet/notificationSet.vue'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform, CONSENT_STORAGE_KEY } from '@/platform'
 import { runtime } from '@/platform/runtime'
 import { apiUrls } from '@/common/api/apiUrls'
-import { mountSecurityPage } from '../cardAndSafe/testing'
+import { mountSecurityPage } from '../_shared/security/testing'
 import Page from './system.vue'
 
 afterEach(() => {

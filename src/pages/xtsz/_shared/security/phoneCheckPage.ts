@@ -2,7 +2,7 @@
 // four-box code, and the check before the next page.
 import { defineComponent } from 'vue'
 import { AppGlobals } from '@/common/api/globals'
-import { emptyProfile, isOk, passChecks, requireSignIn, smsCodeChecks } from './security'
+import { emptyProfile, isOk, passChecks, requireSignIn, smsCodeChecks } from '@/common/security/security'
 
 export const PhoneCheckPageMixin = defineComponent({
   data() {

@@ -1,6 +1,6 @@
 // The send-back form's rules, apart from its view.
 import { validate } from '@/common/validate'
-import type { RefundRecord } from '../detailsRefund/refundCase'
+import type { RefundRecord } from './refundCase'
 import { text } from '@/common/read'
 
 export const SEND_BACK_OP = 'post6427dab6182fa'

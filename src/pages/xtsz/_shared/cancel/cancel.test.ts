@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
-import { mountPage } from '../helpFeedback/testing'
+import { mountPage } from '../help/testing'
 import { CANCEL_PATHS, backDelta, readReasonQuery, reasonCheck, reasonQuery, statusBlock } from './cancel'
-import SubmitPage from '../logOutSubmit/logOutSubmit.vue'
-import RiskPage from '../logOutRisk/logOutRisk.vue'
-import ReasonPage from '../logOutReason/logOutReason.vue'
+import SubmitPage from '../../logOutSubmit/logOutSubmit.vue'
+import RiskPage from '../../logOutRisk/logOutRisk.vue'
+import ReasonPage from '../../logOutReason/logOutReason.vue'
 import VyRichText from '@/components/vy-rich-text/vy-rich-text.vue'
 
 const STATE = apiUrls.post637c4deb97aa9

@@ -1,6 +1,6 @@
 // The two payment-password draft pages: the first entry goes to the confirmation in
 // memory only (never in an address or storage), and the confirmation sets it.
-import { handOver, takeHandOver } from '../../xtsz/cardAndSafe/security'
+import { handOver, takeHandOver } from '@/common/security/security'
 
 export const FIRST_PAGE = '/pages/ddgl/payment/payment'
 export const CONFIRM_PAGE = '/pages/ddgl/paymentPassword/paymentPassword'
