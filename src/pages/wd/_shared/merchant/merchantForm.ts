@@ -1,22 +1,20 @@
 // What the merchant-entry forms (authentication, settlement, shop, voucher) share: the member's
-// application in `record`, the state that may block the form, the pickers, the image tiles and
+// application in `record`, the state that may block the form, the image tiles and
 // one submission at a time.
 import { defineComponent } from 'vue'
 import { isOk, type ApiResponse } from '@/common/api/request'
 import { exclusiveMixin } from '@/common/mixins/exclusive'
 import { soloChooseImage } from '../ImageUploader'
 import MerchantStateBox from './MerchantStateBox.vue'
-import PickerHead from './PickerHead.vue'
 import { fetchApplication } from './application'
 import { MERCHANT_PAGES, MERCHANT_UPLOAD_FOLDER, field, formAllowed, stateOf, type FormKind, type MerchantState } from './merchant'
 import './merchant-form.css'
 
 type Rec = Record<string, unknown>
-type PickerRef = { cancel?: () => void; pickerConfirm?: () => void }
 
 export function merchantForm(kind: FormKind) {
   return defineComponent({
-    components: { MerchantStateBox, PickerHead },
+    components: { MerchantStateBox },
     mixins: [exclusiveMixin],
     data() {
       return {
@@ -58,9 +56,6 @@ export function merchantForm(kind: FormKind) {
           console.warn('[merchant] record failed', err)
           return undefined
         }
-      },
-      pickerCall(ref: string, name: 'cancel' | 'pickerConfirm') {
-        ;(this.$refs[ref] as PickerRef | undefined)?.[name]?.()
       },
       /** One image tile: the chosen picture goes to the private folder, its address into `key`. */
       chooseImage(key: string) {
