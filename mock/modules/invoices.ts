@@ -1,7 +1,7 @@
 // Invoice headers per member, and the invoice of an order (applied for with a header, then issued or voided).
 // A member reads and changes only their own headers and the invoices of their own orders.
 import { defineModule, createRandom, formatDateTime, BASE_TIME, nowText, ReplyError, staticImage, type OpContext } from '../core'
-import { findOrder, ordersOf } from './orders'
+import { findOrder, ordersOf, registerInvoiceLookup } from './orders'
 
 export interface InvoiceHeaderRow {
   aid: number
@@ -192,6 +192,7 @@ export function invoiceOf(userId: number, orderAid: unknown): OrderInvoiceRow | 
 export function hasInvoice(userId: number, orderAid: unknown): boolean {
   return invoiceOf(userId, orderAid) !== null
 }
+registerInvoiceLookup(hasInvoice)
 
 /** Applies for an order's invoice with one of the member's headers; once per order. */
 export function applyInvoice(userId: number, orderAid: unknown, headerAid: unknown): { ok: true; invoice: OrderInvoiceRow } | { ok: false; msg: string } {

@@ -4,7 +4,6 @@
 import { defineModule, createRandom, formatDateTime, ReplyError, staticImage, type OpContext, type Rng } from '../core'
 import { cleanText, isOwnPicture, lookup } from '../core/input'
 import { catalogue, goodsThumb } from './catalogue'
-import { hasInvoice } from './invoices'
 
 export type NewOrderLine = { goods_id: number; sku_id: string; num: number; price: number; name: string; thumb: string; sku_name: string }
 export type NewShopOrder = { shop_id: number; lines: NewOrderLine[]; goods_money: number; freight: number; coupon_money: number; pay_money: number; remark: string; invoice_id?: string }
@@ -315,6 +314,14 @@ function evaluable(o: OrderRow): OrderLineRow[] {
 
 function reminded(o: OrderRow, now = Date.now()): boolean {
   return o.reminded_at > 0 && now - o.reminded_at < settings.remindSeconds * 1000
+}
+
+// The invoice store tells whether an order has its invoice (registerInvoiceLookup), so the order
+// store never imports it: the invoices import the orders.
+let hasInvoice: (userId: number, orderAid: number) => boolean = () => false
+
+export function registerInvoiceLookup(fn: (userId: number, orderAid: number) => boolean): void {
+  hasInvoice = fn
 }
 
 export function btnListOf(o: OrderRow, now = Date.now()): Record<string, string> {

@@ -7,7 +7,7 @@ import { createRandom, defineModule, formatDateTime, avatarImage, ReplyError, ty
 import { storeUpload } from '../core/uploads'
 import { catalogue, goodsDetail, goodsThumb, offSale } from './catalogue'
 import { defaultAddress, findAddress } from './addresses'
-import { FREE_FREIGHT_CENTS, FREIGHT_CENTS, FREIGHT_EXPLAIN } from './cart'
+import { FREIGHT_EXPLAIN, freightCents } from './freight'
 import { findHeader } from './invoices'
 import type { Goods, SkuRecord } from './catalogue-data'
 import { findUserById } from './users'
@@ -952,7 +952,7 @@ function quote(user: MockUser, ctx: OpContext): { q: Quote | null; msg: string; 
   const goods_cents = unit * c.num
   const listCents = c.price.activity * c.num
   // freight on the goods' own rule: free when it ships free or the order reaches the free line
-  const freight_cents = g.is_shipping === '1' || listCents >= FREE_FREIGHT_CENTS ? 0 : FREIGHT_CENTS
+  const freight_cents = freightCents(listCents, g.is_shipping === '1')
   return { q: { c, address, goods_cents, freight_cents, pay_cents: goods_cents + freight_cents }, msg: '', a, sku, address }
 }
 
