@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { buildRegistry } from '../core/registry'
+import * as invented from '../../src/common/api/inventedOps'
 import { modules, RESET_ORDER } from './index'
 
 describe('the reset order', () => {
@@ -20,5 +22,28 @@ describe('the reset order', () => {
       ['wallet', 'distribution'],
     ]
     for (const [later, earlier] of after) expect(at(later), `${later} after ${earlier}`).toBeGreaterThan(at(earlier))
+  })
+})
+
+describe('the invented operations', () => {
+  const registry = buildRegistry(modules)
+  const { OP_IDS, opPath, ...pageTables } = invented
+  const sent = Object.entries(pageTables).flatMap(([name, v]) =>
+    typeof v === 'string' ? [[name, v]] : Object.entries(v).map(([k, path]) => [`${name}.${k}`, path]),
+  )
+
+  it('every path a page sends is an id the mock serves', () => {
+    expect(sent.length).toBeGreaterThan(60)
+    const unserved = sent.filter(([, path]) => !/^\/v1\/[0-9a-f]{13}$/.test(path) || !registry.ops.has(path.slice(4)))
+    expect(unserved).toEqual([])
+  })
+
+  it('every id of the table is served, by the module of its area', () => {
+    const wrong = Object.entries(OP_IDS).flatMap(([area, ids]) =>
+      Object.entries(ids)
+        .filter(([, id]) => !registry.ops.get(id)?.module.startsWith(area === 'search' ? 'catalogue-extra' : area === 'comments' ? 'goods-detail' : area === 'zones' ? 'promo-zones' : area))
+        .map(([k, id]) => `${area}.${k} ${id} ${registry.ops.get(id)?.module}`),
+    )
+    expect(wrong).toEqual([])
   })
 })

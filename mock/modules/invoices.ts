@@ -2,6 +2,7 @@
 // A member reads and changes only their own headers and the invoices of their own orders.
 import { defineModule, createRandom, formatDateTime, BASE_TIME, nowText, ReplyError, staticImage, type OpContext } from '../core'
 import { findOrder, ordersOf, registerInvoiceLookup } from './orders'
+import { OP_IDS } from '../core/invented-ops'
 
 export interface InvoiceHeaderRow {
   aid: number
@@ -35,12 +36,7 @@ export interface OrderInvoiceRow {
 
 export const HEADER_LIMIT = 10
 export const TYPE_NAMES: Record<string, string> = { '1': '个人', '2': '企业' }
-export const INVOICE_OPS = {
-  /** GET `order_id`: the order's invoice */
-  orderInvoice: 'cf10000000001',
-  /** GET: the explanation shown on the invoice detail */
-  explain: 'cf10000000002',
-}
+export const INVOICE_OPS = OP_IDS.invoices
 
 const EXPLAIN = [
   '<p>1. 电子普通发票与纸质发票具有同等法律效力，可用于报销、售后维权。</p>',

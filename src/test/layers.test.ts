@@ -106,7 +106,6 @@ const TO_BE_MOVED: Record<string, string[]> = {
   ],
   'ddgl/order/orderRules.ts': ['ddgl/redemptDetails/detailsRules.ts', 'ddgl/redemptDetails/redemptDetails.vue'],
   'ddgl/payment/draftPassword.ts': ['ddgl/paymentPassword/paymentPassword.vue'],
-  'ddgl/recordPrize/prizes.ts': ['ddgl/drawthezone/drawthezone.vue'],
   'ddgl/returnInformation/sendBack.ts': ['ddgl/chooseLogisticsCompany/chooseLogisticsCompany.vue'],
   'ddgl/tresultPaymen/PayBar.vue': [
     'ddgl/payImmediately/payImmediately.vue',
@@ -194,9 +193,7 @@ const TO_BE_MOVED: Record<string, string[]> = {
   'wd/myMoney/wallet.ts': [
     'wd/_shared/bind/BindForm.vue',
     'wd/_shared/withdraw/WithdrawForm.vue',
-    'wd/amountFrozen/amountFrozen.vue',
     'wd/balanceDetail/balanceDetail.vue',
-    'wd/bindAccount/bindAccount.vue',
     'wd/withdrawalDetail/withdrawalDetail.vue',
   ],
   'wd/orderMy/groupStates.ts': ['wd/formed/formed.vue', 'wd/recordBargain/recordBargain.vue'],

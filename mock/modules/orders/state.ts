@@ -1,4 +1,5 @@
 // The order store: its rows, the op ids, the fixed tables and the counters.
+import { OP_IDS } from '../../core/invented-ops'
 export type NewOrderLine = { goods_id: number; sku_id: string; num: number; price: number; name: string; thumb: string; sku_name: string }
 export type NewShopOrder = { shop_id: number; lines: NewOrderLine[]; goods_money: number; freight: number; coupon_money: number; pay_money: number; remark: string; invoice_id?: string }
 
@@ -102,10 +103,7 @@ export interface EvaluationRow {
   create_time: string
 }
 
-export const ORDER_OPS = {
-  /** GET/POST `id` (or `order_id`): one order with its lines, receiver and count-downs */
-  details: 'd0a0000000001',
-}
+export const ORDER_OPS = OP_IDS.orders
 
 export const STATUS_LABELS: Record<string, string> = {
   '0': '待付款',

@@ -21,6 +21,7 @@ import { groupRow, groupView, groupsOf, joinRefusal, openGroupsOf, seatInGroup, 
 import { bargainView, bargainsOf, settleBargain, startBargain } from './bargains'
 import { expireGroup, movePresaleWindow } from './controls'
 import { seedPromotions } from './seed'
+import { OP_IDS } from '../../core/invented-ops'
 
 // what the other modules read of the promotions
 export type { ActivityKind } from './state'
@@ -32,12 +33,7 @@ export { homeActivityRows } from './seed'
 // Operations
 
 /** Invented operations of the promotion pages (see mock/INVENTED.md). */
-export const PROMO_OPS = {
-  preview: 'b2a0000000001',
-  create: 'b2a0000000002',
-  bargainStart: 'b2a0000000003',
-  zone: 'b2a0000000004',
-} as const
+export const PROMO_OPS = OP_IDS.promotions
 
 const DETAIL_OPS: Record<string, ActivityKind> = {
   '64253f831d4cb': 'bargain',
