@@ -6,8 +6,8 @@ type Mock = Awaited<ReturnType<typeof load>>
 // Loaded on first server start, not when the config is read: vitest reads the same config,
 // and a module's seed must not run (or break) there.
 async function load() {
-  const [{ createMock }, { modules }] = await Promise.all([import('./core/server'), import('./modules/index')])
-  return createMock({ modules })
+  const [{ createMock }, { modules, RESET_ORDER }] = await Promise.all([import('./core/server'), import('./modules/index')])
+  return createMock({ modules, resetOrder: RESET_ORDER })
 }
 
 export function mockPlugin(): Plugin {

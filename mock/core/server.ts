@@ -23,6 +23,17 @@ export interface MockOptions {
   control?: boolean
   /** The modules to serve (the plugin passes mock/modules/index.ts's list). */
   modules: MockModule[]
+  /** Module names in the order their reset runs (RESET_ORDER of mock/modules/index.ts); modules it leaves out follow in the list's order. */
+  resetOrder?: readonly string[]
+}
+
+function inResetOrder(modules: MockModule[], order: readonly string[] = []): MockModule[] {
+  const rank = (m: MockModule) => {
+    const i = order.indexOf(m.name)
+    return i < 0 ? order.length : i
+  }
+  // a stable sort: the unnamed keep the list's order
+  return modules.map((m, i) => ({ m, i })).sort((a, b) => rank(a.m) - rank(b.m) || a.i - b.i).map((x) => x.m)
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -51,8 +62,10 @@ export function createMock(options: MockOptions) {
   for (const p of registry.problems) console.warn(`[mock] ${p}`)
   const deps: DispatchDeps = { registry, findUserByToken }
 
+  const resetSequence = inResetOrder(registry.modules, options.resetOrder)
+
   function reset(): void {
-    for (const mod of registry.modules) {
+    for (const mod of resetSequence) {
       try {
         mod.reset?.()
       } catch (err) {

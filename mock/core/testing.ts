@@ -24,8 +24,9 @@ function formEncode(params: Record<string, unknown>): string {
 
 /** Serves the given modules (default: every registered module). */
 export async function startTestMock(options: Partial<MockOptions> = {}): Promise<TestMock> {
-  const modules = options.modules ?? (await import('../modules/index')).modules
-  const mock = createMock({ control: true, ...options, modules })
+  const all = options.modules ? null : await import('../modules/index')
+  const modules = options.modules ?? all!.modules
+  const mock = createMock({ control: true, resetOrder: all?.RESET_ORDER, ...options, modules })
   const server: Server = createServer((req, res) =>
     mock.middleware(req, res, () => {
       res.statusCode = 404

@@ -3,6 +3,7 @@
 import { areaList } from '@vant/area-data'
 import { defineModule, createRandom, formatDateTime, BASE_TIME, nowText, type OpContext } from '../core'
 import { lookup } from '../core/input'
+import { OP_IDS } from '../core/invented-ops'
 
 export interface AddressRow {
   aid: number
@@ -244,7 +245,7 @@ export default defineModule({
       return ctx.ok(null, '删除成功')
     },
     // Makes an address the default.
-    postcad0000000001: (ctx) => {
+    [OP_IDS.addresses.setDefault]: (ctx) => {
       const row = need(ctx)
       if (typeof row === 'string') return ctx.fail(row)
       makeDefault(row.user_id, row.aid)

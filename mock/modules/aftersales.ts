@@ -6,16 +6,10 @@ import { ReplyError, createRandom, defineModule, formatDateTime, nowMs, type OpC
 import { findOrder, onPaidClose, ordersOf, recordRefund, refundLeft, setLineAftersale } from './orders'
 import { isOwnPicture } from '../core/input'
 import { changeBalance } from './ledger'
+import { OP_IDS } from '../core/invented-ops'
 
 /** Invented operation ids (see mock/INVENTED.md). */
-export const AFTERSALES_OPS = {
-  applyInfo: 'af5a000000001',
-  apply: 'af5a000000002',
-  detail: 'af5a000000003',
-  cancel: 'af5a000000004',
-  confirm: 'af5a000000005',
-  couriers: 'af5a000000006',
-} as const
+export const AFTERSALES_OPS = OP_IDS.aftersales
 
 export const MAX_CONTENT = 800
 export const MAX_IMAGES = 6

@@ -8,6 +8,7 @@ import { receivedCoupons, type Coupon } from './home'
 import { findAddress, defaultAddress } from './addresses'
 import { findHeader } from './invoices'
 import { createOrders, onUnpaidClose, type NewShopOrder } from './orders'
+import { FREIGHT_EXPLAIN, freightCents as shopFreight } from './freight'
 
 export const CART_OPS = {
   contents: '62bebd70c4bad',
@@ -22,10 +23,6 @@ export const CART_OPS = {
   create: '62c8038d96dab',
 } as const
 
-/** Below this a shop's goods pay freight (unless every goods of the shop ships free). */
-export const FREE_FREIGHT_CENTS = 9900
-export const FREIGHT_CENTS = 800
-export const FREIGHT_EXPLAIN = '<p>单笔订单满99元包邮，偏远地区除外。</p><p>未满99元的订单按店铺收取运费 8.00 元。</p>'
 const REMARK_MAX = 200
 
 /** Coupons bound to one first-level category, by coupon id; the others hold for everything. */
@@ -217,8 +214,7 @@ export function planOrder(
   const shops: ShopPlan[] = [...byShop.entries()].map(([shopId, list]) => {
     const unit = list.map((i) => unitCents(i.r, user))
     const goodsCents = list.reduce((s, i, k) => s + unit[k] * i.num, 0)
-    const freeShip = goodsCents >= FREE_FREIGHT_CENTS || list.every((i) => i.r.goods.is_shipping === '1')
-    const freightCents = freeShip ? 0 : FREIGHT_CENTS
+    const freightCents = shopFreight(goodsCents, list.every((i) => i.r.goods.is_shipping === '1'))
     const couponId = couponIdOf(choice.shopCoupons?.[String(shopId)])
     let couponCents = 0
     if (couponId) {

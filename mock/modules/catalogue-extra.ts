@@ -3,13 +3,9 @@
 // suggestions. The goods, brands and words themselves live in the catalogue module.
 import { defineModule, ok, fail, type OpContext } from '../core'
 import { catalogue, queryGoods, SEARCH_WORDS } from './catalogue'
+import { OP_IDS } from '../core/invented-ops'
 
-export const EXTRA_OPS = {
-  filterOptions: 'c6a0000000001',
-  searchWords: 'c6a0000000002',
-  hotRows: 'c6a0000000003',
-  suggestions: 'c6a0000000004',
-} as const
+export const EXTRA_OPS = OP_IDS.search
 
 /** Price options of the filter panel; `value` "min-max", an open end left empty. "0" is no bound. */
 export const PRICE_OPTIONS = [

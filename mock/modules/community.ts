@@ -6,19 +6,9 @@ import { uploadIdOf, getUpload } from '../core/uploads'
 import { findUserById, listUsers } from './users'
 import { sampleClip } from './video'
 import { catalogue, goodsThumb } from './catalogue'
+import { OP_IDS } from '../core/invented-ops'
 
-export const COMMUNITY_OPS = {
-  deleteComment: 'c0a1000000001',
-  block: 'c0a1000000002',
-  userHome: 'c0a1000000003',
-  fans: 'c0a1000000004',
-  topic: 'c0a1000000005',
-  publish: 'c0a1000000006',
-  detail: 'c0a1000000007',
-  suggest: 'c0a1000000008',
-  topics: 'c0a1000000009',
-  homeBackground: 'c0a100000000a',
-} as const
+export const COMMUNITY_OPS = OP_IDS.community
 
 export const MAX_COMMENT = 50
 export const MAX_TITLE = 30

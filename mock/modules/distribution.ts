@@ -18,23 +18,9 @@ import {
   toCents,
   type CommissionEntry,
 } from './ledger'
+import { OP_IDS } from '../core/invented-ops'
 
-export const DISTRIBUTION_OPS = {
-  /** GET: `{my: {avatar, nickname}, summary: TeamSummary}` */
-  team: 'd150000000001',
-  /** GET paged, `type` all | first | second: TeamMember rows */
-  members: 'd150000000002',
-  /** GET: the rules article `{name, content}` */
-  rules: 'd150000000003',
-  /** GET paged, `type` all | payed | completed, `start_time`, `end_time`: PromotionOrderRow rows */
-  orders: 'd150000000004',
-  /** GET paged, `type` all | unsettle | settled, `start_time`, `end_time`: CommissionIncomeRow rows */
-  income: 'd150000000005',
-  /** GET, `type` 9 | 8: `{totals: RebateTotals, chart: {categories, series}}` */
-  rebate: 'd150000000006',
-  /** GET paged, `type` 9 | 8, `start_time`, `end_time`: LedgerEntry rows */
-  rebateDetails: 'd150000000007',
-}
+export const DISTRIBUTION_OPS = OP_IDS.distribution
 
 /** Commission rates, per cent of the paid amount. */
 export const RATES = { first: 10, second: 5, rebate: 3 }

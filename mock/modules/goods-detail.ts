@@ -8,14 +8,9 @@ import { catalogue, collected, offSale, addGoodsDetailExtender } from './catalog
 import { goodsPicture, type Goods } from './catalogue-data'
 import { findUserById } from './users'
 import { onEvaluation } from './orders'
+import { OP_IDS } from '../core/invented-ops'
 
-export const COMMENT_OPS = {
-  tabs: 'c4d1000000001',
-  list: 'c4d1000000002',
-  detail: 'c4d1000000003',
-  like: 'c4d1000000004',
-  reply: 'c4d1000000005',
-} as const
+export const COMMENT_OPS = OP_IDS.comments
 
 /** Seeded goods of the odd branches (goods 1 has specifications, 2 has none, 3 is sold out in every SKU). */
 export const SEEDED_GOODS = { soldOutPlain: 2098, noPictures: 2099, offSale: 2100 } as const

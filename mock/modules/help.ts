@@ -4,18 +4,10 @@
 import { defineModule, formatDateTime, nowText, type MockUser, type OpContext } from '../core'
 import { isOwnPicture } from '../core/input'
 import { addCancellation, listCancellations } from './security'
+import { OP_IDS } from '../core/invented-ops'
 
 /** Invented operation ids (see mock/INVENTED.md). */
-export const HELP_OPS = {
-  cancelReasons: 'c8b0000000001',
-  cancelRisk: 'c8b0000000002',
-  cancelSubmit: 'c8b0000000003',
-  helpGroups: 'c8b0000000004',
-  helpArticle: 'c8b0000000005',
-  feedbackTypes: 'c8b0000000006',
-  feedbackSubmit: 'c8b0000000007',
-  feedbackHistory: 'c8b0000000008',
-} as const
+export const HELP_OPS = OP_IDS.help
 
 export const CHAT_PATH = '/__chat/'
 export const MAX_FEEDBACK_BODY = 300

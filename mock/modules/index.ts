@@ -57,6 +57,39 @@ export const modules: MockModule[] = [
   merchant,
   video,
   community,
-  // after distribution: the commission withdrawals spend its seeded commission
   wallet,
+]
+
+// The order the modules' resets run in (server start and /__mock/reset). A seed may read or add to
+// the state of a module above it, and a module's reset clears what others added to its state, so
+// a module comes after everything its seed uses and before everything that adds to it:
+export const RESET_ORDER: readonly string[] = [
+  'users', // every seed reads the members; distribution adds its team to them later
+  'catalogue', // the goods, carts, follows and favourites that later seeds fill
+  'catalogue-extra',
+  'home', // sets the goods' coupon source inside the catalogue
+  'launch',
+  'account',
+  'security',
+  'help',
+  'addresses', // points and promotions seed orders to the members' default addresses
+  'invoices', // its demo invoices are made lazily from the orders, so it may come before them
+  'shops', // follows the demo member's shops in the catalogue's follow list
+  'questions',
+  'goods-detail',
+  'cart',
+  'orders', // its reset clears every order: whoever seeds orders comes after
+  'aftersales', // marks the seeded orders' lines
+  'logistics',
+  'ledger', // its reset clears the balance history: whoever records money comes after
+  'payment',
+  'points', // seeds point orders and income into the ledger
+  'member', // seeds members 1 and 2 and the unread counts of the members there are now
+  'promotions', // pays seeded group and presale orders from the ledger
+  'promo-zones', // its prizes ship as orders
+  'distribution', // adds team members with orders of their own
+  'merchant',
+  'video',
+  'community',
+  'wallet', // after distribution: the commission withdrawals spend its seeded commission
 ]

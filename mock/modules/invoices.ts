@@ -1,7 +1,8 @@
 // Invoice headers per member, and the invoice of an order (applied for with a header, then issued or voided).
 // A member reads and changes only their own headers and the invoices of their own orders.
 import { defineModule, createRandom, formatDateTime, BASE_TIME, nowText, ReplyError, staticImage, type OpContext } from '../core'
-import { findOrder, ordersOf } from './orders'
+import { findOrder, ordersOf, registerInvoiceLookup } from './orders'
+import { OP_IDS } from '../core/invented-ops'
 
 export interface InvoiceHeaderRow {
   aid: number
@@ -35,12 +36,7 @@ export interface OrderInvoiceRow {
 
 export const HEADER_LIMIT = 10
 export const TYPE_NAMES: Record<string, string> = { '1': '个人', '2': '企业' }
-export const INVOICE_OPS = {
-  /** GET `order_id`: the order's invoice */
-  orderInvoice: 'cf10000000001',
-  /** GET: the explanation shown on the invoice detail */
-  explain: 'cf10000000002',
-}
+export const INVOICE_OPS = OP_IDS.invoices
 
 const EXPLAIN = [
   '<p>1. 电子普通发票与纸质发票具有同等法律效力，可用于报销、售后维权。</p>',
@@ -192,6 +188,7 @@ export function invoiceOf(userId: number, orderAid: unknown): OrderInvoiceRow | 
 export function hasInvoice(userId: number, orderAid: unknown): boolean {
   return invoiceOf(userId, orderAid) !== null
 }
+registerInvoiceLookup(hasInvoice)
 
 /** Applies for an order's invoice with one of the member's headers; once per order. */
 export function applyInvoice(userId: number, orderAid: unknown, headerAid: unknown): { ok: true; invoice: OrderInvoiceRow } | { ok: false; msg: string } {

@@ -11,15 +11,9 @@ import { casesOf } from './aftersales'
 import { findUserById, listUsers, setProfileExtender } from './users'
 import { merchantState } from './merchant'
 import { rebateView } from './distribution'
+import { OP_IDS } from '../core/invented-ops'
 
-export const MEMBER_OPS = {
-  follows: 'c7a1000000001',
-  footprints: 'c7a1000000002',
-  deleteFootprints: 'c7a1000000003',
-  coupons: 'c7a1000000004',
-  messages: 'c7a1000000005',
-  readMessages: 'c7a1000000006',
-} as const
+export const MEMBER_OPS = OP_IDS.member
 
 const PAGE_SIZE = 10
 const DAY = 86400000

@@ -5,19 +5,12 @@ import { signedUploadUrl, uploadIdOf, uploadOwner } from '../core/uploads'
 import { validate } from '../../src/common/validate'
 import { regionOf } from './addresses'
 import { findUserById, findUserByMobile, DEMO_MOBILE } from './users'
+import { OP_IDS } from '../core/invented-ops'
 
 /** 0 none, 1 data under review, 2 voucher due, 3 data refused, 4 payment under review, 5 open, 6 payment refused. */
 export type MerchantState = 0 | 1 | 2 | 3 | 4 | 5 | 6
 
-export const MERCHANT_OPS = {
-  settlement: 'c9e1000000001',
-  shopOptions: 'c9e1000000002',
-  shop: 'c9e1000000003',
-  packages: 'c9e1000000004',
-  choosePackage: 'c9e1000000005',
-  payInfo: 'c9e1000000006',
-  voucher: 'c9e1000000007',
-} as const
+export const MERCHANT_OPS = OP_IDS.merchant
 
 const TEXT_FIELDS = [
   'member_account', 'member_name', 'create_time', 'apply_type',

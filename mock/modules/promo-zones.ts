@@ -14,25 +14,9 @@ import { findAddress } from './addresses'
 import { lotteryChances } from './payment'
 import { changeScore } from './points'
 import { activityCard, activityRow, activityState, activitiesOf, bargainRow, bargainsOf, findBargain, cutBargain, groupOfOrder, groupsOf } from './promotions'
+import { OP_IDS } from '../core/invented-ops'
 
-export const ZONE_OPS = {
-  killList: 'c6e1000000001',
-  remind: 'c6e1000000002',
-  unremind: 'c6e1000000003',
-  bargainGoods: 'c6e1000000004',
-  specialGoods: 'c6e1000000005',
-  bargainRules: 'c6e1000000006',
-  bargainProgress: 'c6e1000000007',
-  friendBargain: 'c6e1000000008',
-  cut: 'c6e1000000009',
-  recommend: 'c6e100000000a',
-  groupDetail: 'c6e100000000b',
-  prizes: 'c6e100000000c',
-  mailPrize: 'c6e100000000d',
-  drawZone: 'c6e100000000e',
-  draw: 'c6e100000000f',
-  couponCentre: 'c6e1000000010',
-} as const
+export const ZONE_OPS = OP_IDS.zones
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

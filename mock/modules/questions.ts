@@ -4,15 +4,9 @@
 import { defineModule, ok, fail, createRandom, nowText, ReplyError, type OpContext, type MockUser } from '../core'
 import { catalogue, goodsThumb } from './catalogue'
 import { findUserById, listUsers } from './users'
+import { OP_IDS } from '../core/invented-ops'
 
-export const QUESTION_OPS = {
-  list: 'c4f1000000001',
-  detail: 'c4f1000000002',
-  follow: 'c4f1000000003',
-  like: 'c4f1000000004',
-  ask: 'c4f1000000005',
-  answer: 'c4f1000000006',
-} as const
+export const QUESTION_OPS = OP_IDS.questions
 
 export const MAX_TEXT = 200
 

@@ -6,15 +6,9 @@ import { defineModule, ok, fail, type OpContext, type MockUser } from '../core'
 import { goodsImage } from '../core/assets'
 import { catalogue, followed, goodsThumb } from './catalogue'
 import { distanceMetres, distanceText, type Shop } from './catalogue-data'
+import { OP_IDS } from '../core/invented-ops'
 
-export const SHOP_OPS = {
-  detail: 'c4e1000000001',
-  adverts: 'c4e1000000002',
-  follow: 'c4e1000000003',
-  unfollow: 'c4e1000000004',
-  categories: 'c4e1000000005',
-  list: 'c4e1000000006',
-} as const
+export const SHOP_OPS = OP_IDS.shops
 
 /** Shops the demo member follows in the seed. */
 const DEMO_FOLLOWS = [1, 5, 9]

@@ -9,15 +9,10 @@ import { lookup } from '../core/input'
 import { checkPayPassword, DEMO_MOBILE, findUserById, findUserByMobile, listUsers } from './users'
 import { changeBalance, commissionAccount, entriesSum, fromCents, ledgerOf, restoreCommission, seedHistory, spendCommission, toCents, type LedgerEntry } from './ledger'
 import { takePhoneCheck } from './security'
+import { OP_IDS } from '../core/invented-ops'
 
 /** Operations the wallet pages need that the app's interface leaves open (mock/INVENTED.md). */
-export const WALLET_OPS = {
-  accounts: 'd0a1000000001',
-  withdrawConfig: 'd0a1000000002',
-  withdraw: 'd0a1000000003',
-  withdrawals: 'd0a1000000004',
-  frozen: 'd0a1000000005',
-} as const
+export const WALLET_OPS = OP_IDS.wallet
 
 export const ACCOUNT_KINDS = [
   { method_code: 'alipay', method_name: '支付宝', thumb: staticImage('zfb.png') },

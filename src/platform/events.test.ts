@@ -16,9 +16,9 @@ describe('event bus', () => {
     expect(b).toHaveBeenCalledTimes(2)
     $off('isokaddid')
     $emit('isokaddid', 8)
-    $emit('wuliu', 'x', 'y')
+    $emit('wuliu', { address_id: 'x', address_name: 'y' })
     expect(b).toHaveBeenCalledTimes(2)
-    expect(other).toHaveBeenCalledWith('x', 'y')
+    expect(other).toHaveBeenCalledWith({ address_id: 'x', address_name: 'y' })
   })
 
   it('$once runs once, also when the handler emits the same event again', () => {
@@ -42,5 +42,21 @@ describe('event bus', () => {
     $emit('updateCart')
     expect(after).toHaveBeenCalled()
     expect(err).toHaveBeenCalled()
+  })
+
+  it('takes only the names and payloads of the event table (checked when the types are)', () => {
+    const seen = vi.fn()
+    $on('questionAnswered', (id) => seen(id.length))
+    // @ts-expect-error a name the table does not know
+    $on('questionAnsweredd', seen)
+    // @ts-expect-error a payload of the wrong shape
+    $emit('questionAnswered', 7)
+    // @ts-expect-error a payload missing
+    $emit('isokaddid')
+    // @ts-expect-error an event that carries nothing
+    $emit('updateCart', 1)
+    $emit('questionAnswered', 'q12')
+    expect(seen).toHaveBeenLastCalledWith(3)
+    $off('questionAnswered')
   })
 })

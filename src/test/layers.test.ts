@@ -71,9 +71,7 @@ const TO_BE_MOVED: Record<string, string[]> = {
   'wd/myMoney/wallet.ts': [
     'wd/_shared/bind/BindForm.vue',
     'wd/_shared/withdraw/WithdrawForm.vue',
-    'wd/amountFrozen/amountFrozen.vue',
     'wd/balanceDetail/balanceDetail.vue',
-    'wd/bindAccount/bindAccount.vue',
     'wd/withdrawalDetail/withdrawalDetail.vue',
   ],
   'wd/orderMy/groupStates.ts': ['wd/formed/formed.vue', 'wd/recordBargain/recordBargain.vue'],

@@ -2,7 +2,6 @@
 // panel and the parameters of the goods request.
 import { queryValue } from '@/common/router'
 
-export const FILTER_OPTIONS_OP = '/v1/c6a0000000001'
 export const PRICE_MAX_LENGTH = 5
 /** The price option that bounds nothing. */
 export const NO_PRICE = '0'

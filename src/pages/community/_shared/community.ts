@@ -2,19 +2,6 @@
 import { platform } from '@/platform'
 import { decodeQueryValue } from '@/common/router'
 
-export const COMMUNITY_API = {
-  deleteComment: '/v1/c0a1000000001',
-  block: '/v1/c0a1000000002',
-  userHome: '/v1/c0a1000000003',
-  fans: '/v1/c0a1000000004',
-  topic: '/v1/c0a1000000005',
-  publish: '/v1/c0a1000000006',
-  detail: '/v1/c0a1000000007',
-  suggest: '/v1/c0a1000000008',
-  topics: '/v1/c0a1000000009',
-  homeBackground: '/v1/c0a100000000a',
-} as const
-
 export const HISTORY_KEY = 'communitySearchHistory'
 export const HISTORY_MAX = 10
 

@@ -1,10 +1,4 @@
 // The lottery's operations and what a prize record shows.
-export const PRIZE_OPS = {
-  list: '/v1/c6e100000000c',
-  mail: '/v1/c6e100000000d',
-  zone: '/v1/c6e100000000e',
-  draw: '/v1/c6e100000000f',
-} as const
 
 export const PRIZE_TABS = [
   { title: '全部', value: '0' },

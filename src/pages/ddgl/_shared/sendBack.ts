@@ -4,7 +4,6 @@ import type { RefundRecord } from './refundCase'
 import { text } from '@/common/read'
 
 export const SEND_BACK_OP = 'post6427dab6182fa'
-export const COURIERS_OP = '/v1/af5a000000006'
 export const WULIU_EVENT = 'wuliu'
 export const GUARD_MS = 800
 export const MAX_IMAGES = 6

@@ -2,8 +2,6 @@
 import { isOn, sameCode, type Rec } from '../_shared/orderRules'
 import { text as readText } from '@/common/read'
 
-export const ORDER_DETAILS_OP = '/v1/d0a0000000001'
-
 const text = (v: unknown) => readText(v).trim()
 
 export type HeaderKind = 'unpaid' | 'closed' | 'presale' | 'toShip' | 'toReceive' | 'toEvaluate' | 'done' | null

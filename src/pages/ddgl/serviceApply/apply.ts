@@ -2,11 +2,6 @@
 import { kindWord } from '../_shared/refundCase'
 import { text as readText, rows } from '@/common/read'
 
-export const APPLY_OPS = {
-  info: '/v1/af5a000000001',
-  submit: '/v1/af5a000000002',
-} as const
-
 export const MAX_CONTENT = 800
 export const MAX_IMAGES = 6
 export const EXCHANGE = 3

@@ -2,15 +2,16 @@
 import { validate } from '@/common/validate'
 import { decodeQueryValue } from '@/common/router'
 import { text } from '@/common/read'
+import { INVOICE_OPS } from '@/common/api/inventedOps'
 
 export const INVOICE_PATHS = {
   form: '/pages/fp/applyInvoicesss/applyInvoicesss',
   confirm: '/pages/fp/invoiceConfirm/invoiceConfirm',
   detail: '/pages/fp/invoiceDetail/invoiceDetail',
   /** GET `order_id`: the order's invoice */
-  orderInvoice: '/v1/cf10000000001',
+  orderInvoice: INVOICE_OPS.orderInvoice,
   /** GET: the explanation text of the invoice detail */
-  explain: '/v1/cf10000000002',
+  explain: INVOICE_OPS.explain,
 }
 
 export const UPINVOICE = 'upinvoice'

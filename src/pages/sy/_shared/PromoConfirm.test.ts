@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { emptyUi, pageMocks } from '@/test/pageMocks'
 import PromoConfirm from './PromoConfirm.vue'
-import { PREVIEW_OP } from './promo'
+import { PREVIEW_OP } from '@/common/api/inventedOps'
 
 function mountConfirm(preview: () => unknown) {
   const post = vi.fn(async (path: string) => ({ statusCode: 200, data: path === PREVIEW_OP ? preview() : { code: 1, data: [] } }))

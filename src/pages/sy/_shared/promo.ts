@@ -17,10 +17,6 @@ export const DETAIL_OPS: Record<PromoKind, string> = {
 export const SHARE_OP = '/v1/641ee42b715ef'
 export const ADDRESS_OP = '/v1/636f7683cf195'
 export const INVOICE_OP = '/v1/641848d371e2f'
-export const PREVIEW_OP = '/v1/b2a0000000001'
-export const CREATE_OP = '/v1/b2a0000000002'
-export const BARGAIN_START_OP = '/v1/b2a0000000003'
-export const ZONE_OP = '/v1/b2a0000000004'
 
 export const ADDRESS_CHOOSER = '/pages/wd/address/address?is_change=1'
 export const CASHIER = '/pages/sy/offerPay/offerPay'

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { PagingListMixin } from '@/common/mixins/paging'
-import { DETAIL_PAGES, ZONE_OP, type PromoKind, type Row } from './promo'
+import { DETAIL_PAGES, type PromoKind, type Row } from './promo'
+import { ZONE_OP } from '@/common/api/inventedOps'
 
 /** The paged list of one promotion zone (`type` of the zone op), each row opening its details page. */
 export function promoZoneMixin(type: Extract<PromoKind, 'group' | 'presale'>) {

@@ -1,14 +1,5 @@
-// The promotion zones' own back-end operations.
-export const ZONE_OPS = {
-  bargainGoods: '/v1/c6e1000000004',
-  specialGoods: '/v1/c6e1000000005',
-  bargainRules: '/v1/c6e1000000006',
-  bargainProgress: '/v1/c6e1000000007',
-  friendBargain: '/v1/c6e1000000008',
-  cut: '/v1/c6e1000000009',
-  recommend: '/v1/c6e100000000a',
-  couponCentre: '/v1/c6e1000000010',
-} as const
+// What the promotion zone pages share: the rules article and the details query (their operations
+// are in src/common/api/inventedOps.ts).
 
 export interface Article {
   name: string

@@ -14,12 +14,6 @@ export const SLOTS: Slot[] = Array.from({ length: 12 }, (_, i) => ({
 /** The strip holds at most five tabs: the selected pill is 120 units wide in a 690-unit panel. */
 export const MAX_TABS = 5
 
-export const KILL_OPS = {
-  list: '/v1/c6e1000000001',
-  remind: '/v1/c6e1000000002',
-  unremind: '/v1/c6e1000000003',
-} as const
-
 /** The running slot's start: the local hour rounded down to an even number. */
 export function runningStart(hour: number): number {
   const h = Math.min(23, Math.max(0, Math.floor(hour)))

@@ -1,12 +1,5 @@
 // Search page helpers: the catalogue's search operations and the list address for a keyword.
 
-/** Search words (placeholder, discovery batches), hot rows and live suggestions. */
-export const SEARCH_OPS = {
-  words: '/v1/c6a0000000002',
-  hot: '/v1/c6a0000000003',
-  suggestions: '/v1/c6a0000000004',
-} as const
-
 export const GOODS_LIST_PAGE = '/pages/fl/commodityList/commodityList'
 
 /** The goods list for a keyword; the keyword is escaped whole so "&", "=" or "%" arrive intact. */

@@ -1,8 +1,6 @@
 // Rules of the address list, apart from the page.
 import { text } from '@/common/read'
 
-/** Makes an address the default from its id alone (the back end's own operation). */
-export const SET_DEFAULT_OP = '/v1/cad0000000001'
 export const EDITOR = '/pages/wd/editAddress/editAddress'
 
 export interface AddressRow {

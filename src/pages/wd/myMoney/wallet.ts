@@ -2,15 +2,6 @@
 import { decodeQueryValue } from '@/common/router'
 import { text } from '@/common/read'
 
-/** Operations the wallet needs that the interface leaves to the back end (see mock/INVENTED.md). */
-export const WALLET_OPS = {
-  accounts: '/v1/d0a1000000001',
-  withdrawConfig: '/v1/d0a1000000002',
-  withdraw: '/v1/d0a1000000003',
-  withdrawals: '/v1/d0a1000000004',
-  frozen: '/v1/d0a1000000005',
-} as const
-
 export const WITHDRAW_HELP_COLUMN = '5'
 export const FROZEN_HELP_COLUMN = '4'
 

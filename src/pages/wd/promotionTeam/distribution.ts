@@ -6,16 +6,6 @@ import { text } from '@/common/read'
 
 type Rec = Record<string, any>
 
-export const DIST_OPS = {
-  team: '/v1/d150000000001',
-  members: '/v1/d150000000002',
-  rules: '/v1/d150000000003',
-  orders: '/v1/d150000000004',
-  income: '/v1/d150000000005',
-  rebate: '/v1/d150000000006',
-  rebateDetails: '/v1/d150000000007',
-}
-
 /** The calendar settings of the wallet and distribution lists: the wallet's own look, a fresh copy each. */
 export function calendarSettings(): CalendarQuery {
   return { ...DEFAULT_CALENDAR, borderRadius: [...DEFAULT_CALENDAR.borderRadius] }

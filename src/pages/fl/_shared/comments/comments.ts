@@ -2,14 +2,6 @@
 import { count, normaliseComment, type Row } from '@/common/goods-detail/detail'
 import { text } from '@/common/read'
 
-export const COMMENT_OPS = {
-  tabs: '/v1/c4d1000000001',
-  list: '/v1/c4d1000000002',
-  detail: '/v1/c4d1000000003',
-  like: '/v1/c4d1000000004',
-  reply: '/v1/c4d1000000005',
-} as const
-
 export const COMMENT_DETAIL = '/pages/fl/detailsComment/detailsComment'
 export const REPLY_PAGE_SIZE = 10
 export const EMPTY_REPLY_MSG = '请输入回复内容'

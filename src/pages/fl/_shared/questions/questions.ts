@@ -1,15 +1,6 @@
 // Shared by the question pages: the operations, the routes, the event the forms send when an
 // entry was added, and the small rules of what a row shows.
 
-export const QUESTION_OPS = {
-  list: '/v1/c4f1000000001',
-  detail: '/v1/c4f1000000002',
-  follow: '/v1/c4f1000000003',
-  like: '/v1/c4f1000000004',
-  ask: '/v1/c4f1000000005',
-  answer: '/v1/c4f1000000006',
-} as const
-
 export const QUESTION_LIST = '/pages/fl/answerQuestion/answerQuestion'
 export const QUESTION_DETAIL = '/pages/fl/detailsQuestion/detailsQuestion'
 export const ASK_FORM = '/pages/fl/buyerAsk/buyerAsk'

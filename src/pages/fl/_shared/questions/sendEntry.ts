@@ -17,7 +17,7 @@ export interface EntryFormHost {
  * Posts `body` to `op`. On success shows the reply's msg (else `done`), tells the open lists
  * through `event` with `id` and goes back; a refusal shows its msg and what was typed stays.
  */
-export function sendEntry(vm: EntryFormHost, op: string, body: Record<string, unknown>, done: string, event: string, id: string): void {
+export function sendEntry(vm: EntryFormHost, op: string, body: Record<string, unknown>, done: string, event: 'questionAsked' | 'questionAnswered', id: string): void {
   vm.$util.actionAuth(async () => {
     if (vm.busy) return
     vm.busy = true

@@ -4,16 +4,6 @@
 import { queryValue as readQuery } from '@/common/router'
 import { text, record } from '@/common/read'
 
-/** Back-end operations of the shop pages (the mock defines them; see mock/INVENTED.md). */
-export const SHOP_OPS = {
-  detail: '/v1/c4e1000000001',
-  adverts: '/v1/c4e1000000002',
-  follow: '/v1/c4e1000000003',
-  unfollow: '/v1/c4e1000000004',
-  categories: '/v1/c4e1000000005',
-  list: '/v1/c4e1000000006',
-} as const
-
 export const SHOP_HOME = '/pages/fl/shopIndex/shopIndex'
 export const SHOP_GOODS = '/pages/fl/merchantGoods/merchantGoods'
 export const SHOP_CATEGORIES = '/pages/fl/productClassification/productClassification'

@@ -3,8 +3,9 @@
 import { defineComponent } from 'vue'
 import { isOk } from '@/common/api/request'
 import { openCustomerService } from '@/common/customerService'
-import { SHOP_OPS, followState, recordOf, shopPlace } from './shop'
+import { followState, recordOf, shopPlace } from './shop'
 import { exclusiveMixin } from '@/common/mixins/exclusive'
+import { SHOP_OPS } from '@/common/api/inventedOps'
 
 export const ShopRecordMixin = defineComponent({
   mixins: [exclusiveMixin],

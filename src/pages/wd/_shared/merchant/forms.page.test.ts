@@ -7,8 +7,9 @@ import PackageSelect from '@/pages/wd/packageSelect/packageSelect.vue'
 import Shop from '@/pages/wd/informationShop/informationShop.vue'
 import Voucher from '@/pages/wd/voucher/voucher.vue'
 import { uploadImageToStorage } from '@/common/upload'
-import { MERCHANT_OPS, MERCHANT_PAGES } from './merchant'
+import { MERCHANT_PAGES } from './merchant'
 import { pageMocks } from '@/test/pageMocks'
+import { MERCHANT_OPS } from '@/common/api/inventedOps'
 
 vi.mock('@/common/upload', () => ({ uploadImageToStorage: vi.fn(async () => '/private/pic.png') }))
 

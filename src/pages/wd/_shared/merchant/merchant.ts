@@ -7,15 +7,6 @@ import { MERCHANT_PAGES, type MerchantState } from '@/common/merchant/states'
 export { MERCHANT_PAGES, STATE_CAPTIONS, stateOf, type MerchantState } from '@/common/merchant/states'
 
 // Operations the back end adds for the forms whose storage the app leaves open.
-export const MERCHANT_OPS = {
-  settlement: '/v1/c9e1000000001',
-  shopOptions: '/v1/c9e1000000002',
-  shop: '/v1/c9e1000000003',
-  packages: '/v1/c9e1000000004',
-  choosePackage: '/v1/c9e1000000005',
-  payInfo: '/v1/c9e1000000006',
-  voucher: '/v1/c9e1000000007',
-} as const
 
 /** Uploads of these forms go to the private folder: the pictures are identity documents. */
 export const MERCHANT_UPLOAD_FOLDER = 'merchant/'

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/common/api/apiUrls'
 import { mountPage } from '../help/testing'
-import { CANCEL_PATHS, backDelta, readReasonQuery, reasonCheck, reasonQuery, statusBlock } from './cancel'
+import { backDelta, readReasonQuery, reasonCheck, reasonQuery, statusBlock } from './cancel'
 import SubmitPage from '../../logOutSubmit/logOutSubmit.vue'
 import RiskPage from '../../logOutRisk/logOutRisk.vue'
 import ReasonPage from '../../logOutReason/logOutReason.vue'
 import VyRichText from '@/components/vy-rich-text/vy-rich-text.vue'
+import { CANCEL_PATHS } from '@/common/api/inventedOps'
 
 const STATE = apiUrls.post637c4deb97aa9
 

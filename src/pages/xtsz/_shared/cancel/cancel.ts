@@ -1,13 +1,6 @@
 // The rules of the account-cancellation pages, apart from their views.
 import { tryDecode } from '@/common/router'
 
-/** Back-end operations of these pages (the state read is the settings page's key-table entry). */
-export const CANCEL_PATHS = {
-  reasons: '/v1/c8b0000000001',
-  risk: '/v1/c8b0000000002',
-  submit: '/v1/c8b0000000003',
-} as const
-
 export const CANCEL_PAGE = '/pages/xtsz/CancelAccount/CancelAccount'
 export const REASON_PAGE = '/pages/xtsz/logOutReason/logOutReason'
 export const RISK_PAGE = '/pages/xtsz/logOutRisk/logOutRisk'

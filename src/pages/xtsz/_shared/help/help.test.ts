@@ -9,7 +9,7 @@ vi.mock('@/common/api/request', async (orig) => ({
 }))
 
 import { mountPage } from './testing'
-import { HELP_PATHS, feedbackCheck, feedbackParams, historyRow, normaliseGroups, readReportQuery, runsPastTwoLines } from './help'
+import { feedbackCheck, feedbackParams, historyRow, normaliseGroups, readReportQuery, runsPastTwoLines } from './help'
 import HelpList from '../../helpFeedback/helpFeedback.vue'
 import HelpDetail from '../../helpDetails/helpDetails.vue'
 import FeedBack from '../../feedBack/feedBack.vue'
@@ -17,6 +17,7 @@ import History from '../../feedBackDetail/feedBackDetail.vue'
 import LumoSelectDiy from '@/components/lumo-select-diy/lumo-select-diy.vue'
 import LumoImagesUpload from '@/components/lumo-images-upload/lumo-images-upload.vue'
 import VyRichText from '@/components/vy-rich-text/vy-rich-text.vue'
+import { HELP_PATHS } from '@/common/api/inventedOps'
 
 const form = (over: Partial<Parameters<typeof feedbackCheck>[0]> = {}) => ({
   changeId: 1 as unknown,

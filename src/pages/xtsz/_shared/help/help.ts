@@ -1,13 +1,5 @@
 // The rules of the help and feedback pages, apart from their views.
 
-export const HELP_PATHS = {
-  groups: '/v1/c8b0000000004',
-  article: '/v1/c8b0000000005',
-  feedbackTypes: '/v1/c8b0000000006',
-  feedbackSubmit: '/v1/c8b0000000007',
-  feedbackHistory: '/v1/c8b0000000008',
-} as const
-
 export const HELP_DETAIL_PAGE = '/pages/xtsz/helpDetails/helpDetails'
 export const FEEDBACK_PAGE = '/pages/xtsz/feedBack/feedBack'
 export const HISTORY_PAGE = '/pages/xtsz/feedBackDetail/feedBackDetail'

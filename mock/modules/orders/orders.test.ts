@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestMock, storedPicture, type TestMock } from '../core/testing'
-import users, { DEMO_MOBILE, findUserByMobile, issueToken } from './users'
-import catalogue from './catalogue'
-import invoices from './invoices'
-import aftersales from './aftersales'
-import ledger from './ledger'
-import logistics from './logistics'
-import orders, { createOrders, findOrder, markPaid, ordersOf, payableOf, ORDER_OPS } from './orders'
+import { startTestMock, storedPicture, type TestMock } from '../../core/testing'
+import users, { DEMO_MOBILE, findUserByMobile, issueToken } from '../users'
+import catalogue from '../catalogue'
+import invoices from '../invoices'
+import aftersales from '../aftersales'
+import ledger from '../ledger'
+import logistics from '../logistics'
+import orders, { createOrders, findOrder, markPaid, ordersOf, payableOf, ORDER_OPS } from './index'
 
 let mock: TestMock
 let token = ''

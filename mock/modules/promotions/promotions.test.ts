@@ -1,24 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { qrMismatches, startTestMock, type TestMock } from '../core/testing'
-import { issueToken, findUserById, setPayPassword } from './users'
-import { hasInvoice } from './invoices'
-import { catalogue } from './catalogue'
-import { findOrder, markPaid, payableOf } from './orders'
-import { addressesOf } from './addresses'
-import { QUESTION_OPS } from './questions'
-import {
-  PROMO_OPS,
-  activitiesOf,
-  activityRow,
-  cutBargain,
-  cutPlan,
-  findBargain,
-  findGroup,
-  groupsOf,
-  promoShareLink,
-  type ActivityKind,
-} from './promotions'
+import { qrMismatches, startTestMock, type TestMock } from '../../core/testing'
+import { issueToken, findUserById, setPayPassword } from '../users'
+import { hasInvoice } from '../invoices'
+import { catalogue } from '../catalogue'
+import { findOrder, markPaid, payableOf } from '../orders'
+import { addressesOf } from '../addresses'
+import { QUESTION_OPS } from '../questions'
+import { PROMO_OPS, activitiesOf, activityRow, cutBargain, findBargain, groupsOf, promoShareLink, type ActivityKind } from './index'
+import { cutPlan } from './bargains'
+import { findGroup } from './groups'
 
 let mock: TestMock
 let demo = ''
