@@ -400,6 +400,10 @@ function seedMember(u: MockUser, rng: ReturnType<typeof createRandom>, demo: boo
   syncUnread(u.id)
 }
 
+function footprintOnDetail(_detail: Record<string, any>, g: { aid: number }, user: MockUser | null): void {
+  if (user) recordFootprint(user.id, g.aid)
+}
+
 function reset(): void {
   footprints = []
   footprintSeq = 1
@@ -411,9 +415,8 @@ function reset(): void {
     else if (u.id === 2) seedMember(u, rng, false)
     else syncUnread(u.id)
   }
-  addGoodsDetailExtender((_detail, g, user) => {
-    if (user) recordFootprint(user.id, g.aid)
-  })
+  // one named extender, so a reset does not add another copy of it
+  addGoodsDetailExtender(footprintOnDetail)
   setProfileExtender((profile, user) => Object.assign(profile, memberCounters(user.id)))
 }
 
