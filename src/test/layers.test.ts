@@ -67,20 +67,6 @@ function crossesPages({ from, to }: Edge): boolean {
 // into the area's `_shared/` folder or, when pages of several areas use it, `src/common/<feature>/`.
 // The list is exact: an import that goes away must leave it too, so it only ever shrinks.
 const TO_BE_MOVED: Record<string, string[]> = {
-  'wd/myCollections/pager.ts': ['wd/concernMy/concernMy.vue', 'wd/couponMy/couponMy.vue'],
-  'wd/myMoney/wallet.ts': [
-    'wd/_shared/bind/BindForm.vue',
-    'wd/_shared/withdraw/WithdrawForm.vue',
-    'wd/balanceDetail/balanceDetail.vue',
-    'wd/withdrawalDetail/withdrawalDetail.vue',
-  ],
-  'wd/orderMy/groupStates.ts': ['wd/formed/formed.vue', 'wd/recordBargain/recordBargain.vue'],
-  'wd/promotionTeam/distribution.ts': [
-    'wd/IncomeDetail/IncomeDetail.vue',
-    'wd/friendsLnvite/friendsLnvite.vue',
-    'wd/orderPromotion/orderPromotion.vue',
-    'wd/rebatePurchase/rebatePurchase.vue',
-  ],
 }
 
 const rel = (f: string) => f.replace(/^src\/pages\//, '')
@@ -119,7 +105,10 @@ describe('layers', () => {
   it('the check sees the imports it judges', () => {
     // a broken reader would find no edges and pass every rule above
     expect(edges).toContainEqual({ from: 'src/components/goods-card/goods-card.vue', to: 'src/common/filters.ts' })
-    expect(edges.filter(crossesPages).length).toBeGreaterThan(0)
+    // and the rule itself tells a borrowed page file from the area's shared folder
+    expect(crossesPages({ from: 'src/pages/wd/concernMy/concernMy.vue', to: 'src/pages/wd/myCollections/pager.ts' })).toBe(true)
+    expect(crossesPages({ from: 'src/pages/wd/concernMy/concernMy.vue', to: 'src/pages/wd/_shared/pager.ts' })).toBe(false)
+    expect(crossesPages({ from: 'src/pages/wd/concernMy/concernMy.vue', to: 'src/pages/ddgl/_shared/prizes.ts' })).toBe(true)
     expect(owner('src/pages/video/previewVideo/infoVideo/infoVideo.vue')).toBe('src/pages/video/previewVideo/infoVideo')
   })
 })
