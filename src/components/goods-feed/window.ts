@@ -1,2 +1,2 @@
 // The feed's row window is the shared windowed-list rule.
-export { rowWindow, WHOLE_ROWS, type RowWindow, type WindowInput } from '@/common/mixins/windowed'
+export { rowWindow, WHOLE_ROWS, type RowWindow, type WindowInput } from '@/common/rowWindow'
