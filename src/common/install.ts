@@ -13,6 +13,11 @@ import { $util } from '@/common/util'
 import { $showModals } from '@/common/showModals'
 import { GlobalPageMixin } from '@/common/mixins/globalPage'
 
+// Small helpers that many pages take ride in the first chunk: as chunks of their own, each
+// would be one more round trip before a page opened by a shared link can draw.
+export { exclusiveMixin } from '@/common/mixins/exclusive'
+export { timersMixin } from '@/common/mixins/timers'
+
 export const FILTER_NAMES = [
   'frontPrice',
   'laterPrice',
